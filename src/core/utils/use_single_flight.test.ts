@@ -1,0 +1,54 @@
+import { act, renderHook } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+
+import { useSingleFlight } from './use_single_flight'
+
+function deferred() {
+  let resolve!: () => void
+  const promise = new Promise<void>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('useSingleFlight', () => {
+  it('drops calls made while one runs, then accepts the next one', async () => {
+    const gates = [deferred(), deferred()]
+    let calls = 0
+    const { result } = renderHook(() => useSingleFlight(() => gates[calls++].promise))
+
+    let first!: Promise<void>
+    act(() => {
+      first = result.current[0]()
+      void result.current[0]() // same tick: dropped
+    })
+    expect(calls).toBe(1)
+    expect(result.current[1]).toBe(true)
+
+    await act(async () => {
+      gates[0].resolve()
+      await first
+    })
+    expect(result.current[1]).toBe(false)
+
+    await act(async () => {
+      const second = result.current[0]()
+      gates[1].resolve()
+      await second
+    })
+    expect(calls).toBe(2)
+  })
+
+  it('releases the lock when the action throws', async () => {
+    let calls = 0
+    const { result } = renderHook(() =>
+      useSingleFlight(async () => {
+        calls++
+        throw new Error('boom')
+      }),
+    )
+    await act(async () => {
+      await result.current[0]().catch(() => undefined)
+      await result.current[0]().catch(() => undefined)
+    })
+    expect(calls).toBe(2)
+  })
+})
