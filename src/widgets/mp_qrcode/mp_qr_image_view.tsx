@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react'
+import { SpinLoading } from 'antd-mobile'
+
+import './mp_qrcode.css'
+
+export type MpQrImageViewProps = Readonly<{
+  bytes?: Uint8Array | null
+  transparent?: boolean
+  loading?: boolean
+  size: number
+  onClick?: () => void
+}>
+
+/** A square QR image; a checkerboard shows through the transparent variant. */
+export function MpQrImageView({ bytes, transparent = false, loading = false, size, onClick }: MpQrImageViewProps) {
+  const src = useObjectUrl(bytes)
+  let content
+  if (loading) content = <SpinLoading color="primary" style={{ '--size': '48px' }} aria-label="加载中" />
+  else if (!bytes || bytes.length === 0) content = <span className="mp-qr-empty">无二维码</span>
+  else content = src ? <img className="mp-qr-image" src={src} alt="二维码" onClick={onClick} /> : null
+  return (
+    <div
+      className={transparent ? 'mp-qr-view mp-qr-view-transparent' : 'mp-qr-view'}
+      style={{ width: size, height: size }}
+      data-testid="mp-qr-image-view"
+    >
+      {content}
+    </div>
+  )
+}
+
+/** An object URL for the bytes, revoked when they change or the view goes. */
+export function useObjectUrl(bytes: Uint8Array | null | undefined, type?: string): string | null {
+  const [url, setUrl] = useState<string | null>(null)
+  useEffect(() => {
+    if (!bytes || bytes.length === 0) {
+      setUrl(null)
+      return
+    }
+    const u = URL.createObjectURL(new Blob([bytes as BlobPart], type ? { type } : {}))
+    setUrl(u)
+    return () => URL.revokeObjectURL(u)
+  }, [bytes, type])
+  return url
+}
