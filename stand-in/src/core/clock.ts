@@ -1,0 +1,4 @@
+/** Milliseconds since the epoch; replaceable in unit tests. */
+export type Clock = () => number
+
+export const systemClock: Clock = () => Date.now()

@@ -1,0 +1,7 @@
+import type { StandInModule } from '../core/module.ts'
+import { account } from './account.ts'
+import { app } from './app.ts'
+import { common } from './common.ts'
+
+/** Every area the stand-in serves; a new area is one module file and one line here. */
+export const modules: StandInModule[] = [account, app, common]
