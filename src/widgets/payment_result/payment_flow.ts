@@ -1,0 +1,176 @@
+import type { ApiResult } from '@/core/network/api_result'
+import type { AlipaySdk, Clipboard, UrlLauncher, WeChatResponse, WeChatSdk } from '@/platform/platform'
+
+import { readWeChatPayRequest } from './pay_params'
+
+/** 7 WeChat Pay, 6 Alipay, as the order operations expect them. */
+export type PaymentType = 7 | 6
+
+/** What the payment reads of the service's order answer. */
+export type PaymentInfo = Readonly<{
+  infoType?: number | null
+  data?: string | null
+  tip?: string | null
+  jsapiPayParams?: Readonly<Record<string, unknown>> | null
+  tid?: number | null
+}>
+
+export type CreateOrder = (paymentType: PaymentType) => Promise<ApiResult<PaymentInfo>>
+
+/** Everything the flow needs from outside; `alive` is the caller's mounted flag. */
+export type PaymentEnv = Readonly<{
+  alive: Readonly<{ current: boolean }>
+  wechat: WeChatSdk
+  alipay: AlipaySdk
+  urlLauncher: UrlLauncher
+  clipboard: Clipboard
+  weixinAppId: () => string
+  toast: (text: string) => void
+  pickPaymentType: () => Promise<PaymentType | undefined>
+  /** The "请扫码支付" dialog; answers true when "复制" was tapped. */
+  showPayTextDialog: (text: string) => Promise<boolean>
+  waitUntilPaid: (tid: number) => Promise<boolean>
+}>
+
+/** Lets the user choose a method, creates the order and pays it. True only for a confirmed payment. */
+export async function runPayment(env: PaymentEnv, createOrder: CreateOrder): Promise<boolean> {
+  const type = await env.pickPaymentType()
+  if (!env.alive.current || type === undefined) return false
+  const res = await createOrder(type)
+  if (!env.alive.current) return false
+  if (res.isSuccess && res.data) return payOrder(env, res.data)
+  env.toast(res.message || '下单失败')
+  return false
+}
+
+/** Pays an existing order the way the service's answer says. */
+export async function payOrder(env: PaymentEnv, info: PaymentInfo): Promise<boolean> {
+  if (info.tip) env.toast(info.tip)
+  if (info.infoType === 6) return payByAlipay(env, info)
+  if (info.infoType === 7) return payByWeChat(env, info)
+  const data = info.data ?? null
+  if (info.infoType === 2 && data !== null) {
+    if (await env.showPayTextDialog(data)) await env.clipboard.setText(data).catch(() => undefined)
+    return false
+  }
+  if (data !== null && data.startsWith('http')) {
+    // Only a web link is handed to the browser, never another scheme that happens to start so.
+    if (isWebLink(data)) await env.urlLauncher.openExternal(data).catch(() => false)
+    return false
+  }
+  if (info.jsapiPayParams) env.toast('当前为小程序支付参数，请使用微信开放平台 App 支付配置后支付')
+  return false
+}
+
+function isWebLink(text: string): boolean {
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+async function payByAlipay(env: PaymentEnv, info: PaymentInfo): Promise<boolean> {
+  const order = info.data ?? ''
+  if (order === '') {
+    env.toast('支付参数为空')
+    return false
+  }
+  const installed = await env.alipay.isInstalled().catch(() => false)
+  if (!env.alive.current) return false
+  if (!installed) {
+    env.toast('请先安装支付宝后再支付')
+    return false
+  }
+  let result: Record<string, unknown>
+  try {
+    result = await env.alipay.pay(order)
+  } catch {
+    if (env.alive.current) env.toast('拉起支付宝失败')
+    return false
+  }
+  if (!env.alive.current) return false
+  const raw = result.resultStatus
+  const status = raw === undefined || raw === null ? 'null' : String(raw)
+  if (status === '9000') return confirm(env, info)
+  // Processing or unknown: the service knows better than the wallet whether the money arrived.
+  if ((status === '8000' || status === '6004') && typeof info.tid === 'number') return confirm(env, info)
+  env.toast(status === '6001' ? '已取消支付' : '支付失败')
+  return false
+}
+
+async function payByWeChat(env: PaymentEnv, info: PaymentInfo): Promise<boolean> {
+  const params = info.jsapiPayParams
+  if (!params || Object.keys(params).length === 0) {
+    env.toast('支付参数为空')
+    return false
+  }
+  const appId = env.weixinAppId()
+  if (appId === '') {
+    env.toast('尚未配置微信 AppId')
+    return false
+  }
+  let installed = false
+  try {
+    await env.wechat.register(appId)
+    installed = await env.wechat.isInstalled()
+  } catch {
+    installed = false
+  }
+  if (!env.alive.current) return false
+  if (!installed) {
+    env.toast('请先安装微信后再支付')
+    return false
+  }
+  const req = readWeChatPayRequest(params)
+  if (!req) {
+    env.toast('支付参数不完整')
+    return false
+  }
+
+  // Subscribe before sending so an answer cannot slip past; the first payment answer settles it,
+  // and so does the caller going away (nobody is left to confirm or tell).
+  let settled = false
+  let settle!: (paid: boolean) => void
+  const answer = new Promise<boolean>((resolve) => (settle = resolve))
+  let unsubscribe: () => void = () => undefined
+  const finish = (paid: boolean) => {
+    settled = true
+    clearInterval(goneWatch)
+    unsubscribe()
+    settle(paid)
+  }
+  const goneWatch = setInterval(() => {
+    if (!settled && !env.alive.current) finish(false)
+  }, 500)
+  unsubscribe = env.wechat.subscribe((r: WeChatResponse) => {
+    if (r.kind !== 'pay' || settled) return
+    if (r.errCode !== 0 && env.alive.current) env.toast(r.errCode === -2 ? '已取消支付' : '支付失败')
+    finish(r.errCode === 0)
+  })
+
+  let sent = false
+  try {
+    sent = (await env.wechat.pay(req)) === true
+  } catch {
+    sent = false
+  }
+  if (!sent) {
+    finish(false)
+    if (env.alive.current) env.toast('拉起微信支付失败')
+    return false
+  }
+  if (!(await answer) || !env.alive.current) return false
+  return confirm(env, info)
+}
+
+async function confirm(env: PaymentEnv, info: PaymentInfo): Promise<boolean> {
+  if (typeof info.tid !== 'number') {
+    env.toast('支付成功')
+    return true
+  }
+  const paid = await env.waitUntilPaid(info.tid)
+  if (env.alive.current) env.toast(paid ? '支付成功' : '支付结果确认中，请稍后刷新')
+  return paid
+}
