@@ -24,6 +24,9 @@ export const deployment = Object.freeze({
   passwordDesKey: setting('VITE_PASSWORD_DES_KEY', 'devkey01'),
   /** The mini program's own app id (official-account parameter dialogs). */
   miniProgramAppId: setting('VITE_MINI_PROGRAM_APP_ID', 'wx0000000000000000'),
+  /** The app's version name and build number (what a phone's package information answers). */
+  appVersionName: setting('VITE_APP_VERSION_NAME', '1.0.0'),
+  appBuildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),
   /** Share thumbnail for a box without a banner. */
   defaultBoxBanner: setting('VITE_DEFAULT_BOX_BANNER', '/assets/default-box-banner.png'),
 })

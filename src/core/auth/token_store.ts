@@ -1,0 +1,48 @@
+import type { SecureStorage } from '@/platform/platform'
+
+const tokenKey = 'rt_tk'
+const expiryKey = 'rt_tk_expiry'
+
+/** Decimal digits only (an optional sign), within the safe integer range; anything else is null. */
+function parseWholeNumber(text: string | null): number | null {
+  if (text === null || !/^[+-]?\d+$/.test(text)) return null
+  const n = Number(text)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/**
+ * The access token and its expiry (epoch milliseconds, stored as decimal text) in secure storage.
+ * Every question reads the storage again, so a sign-in or sign-out counts from the next call.
+ */
+export class TokenStore {
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  async save(token: string, expiry: number): Promise<void> {
+    await this.storage.write(tokenKey, token)
+    await this.storage.write(expiryKey, String(Math.trunc(expiry)))
+  }
+
+  async clear(): Promise<void> {
+    await this.storage.delete(tokenKey)
+    await this.storage.delete(expiryKey)
+  }
+
+  getToken(): Promise<string | null> {
+    return this.storage.read(tokenKey)
+  }
+
+  async getExpiry(): Promise<number | null> {
+    return parseWholeNumber(await this.storage.read(expiryKey))
+  }
+
+  /** Signed in: a non-empty token, an expiry above 0, and now before it. */
+  async isLoggedIn(): Promise<boolean> {
+    const token = await this.getToken()
+    if (!token) return false
+    const expiry = await this.getExpiry()
+    return expiry !== null && expiry > 0 && this.now() < expiry
+  }
+}

@@ -1,0 +1,78 @@
+import type { TokenStore } from './token_store'
+
+export const sessionExpiredMessage = '登陆失效，请重新登录'
+
+/** What the handler needs of the router; set once the router exists. */
+export type UnauthorizedHooks = Readonly<{
+  /** The router's current location (path with query), or null when there is none yet. */
+  currentLocation: () => string | null
+  /** Shows the blocking one-button alert and settles when the user has confirmed it. */
+  showAlert: (message: string) => Promise<unknown>
+  /** Runs after the alert: notify the refresh notifier and go to "/login". */
+  afterAlert: () => void
+}>
+
+function isAuthRoute(location: string | null): boolean {
+  if (location === null) return false
+  const path = location.split(/[?#]/)[0]
+  return path === '/login' || path === '/register'
+}
+
+/**
+ * Reacts to a 401: forgets the token, tells the user once, and sends the client to sign-in.
+ * A 401 that arrives while the reaction runs is ignored, and so is one for a request that carried a
+ * token other than the stored one (an answer to an older session must not end a newer one).
+ */
+export class UnauthorizedHandler {
+  private busy = false
+  private hooks: Partial<UnauthorizedHooks> = {}
+
+  constructor(private readonly tokens: TokenStore) {}
+
+  get isBusy(): boolean {
+    return this.busy
+  }
+
+  /** The router hands in its hooks; later calls replace the given ones. */
+  setHooks(hooks: Partial<UnauthorizedHooks>): void {
+    this.hooks = { ...this.hooks, ...hooks }
+  }
+
+  /**
+   * Starts the reaction and returns at once. `sentToken` is the token the failing request carried,
+   * null when it went without one.
+   */
+  handle(sentToken: string | null = null): void {
+    // A failure inside is raised on purpose: it reaches the global error hook.
+    void this.react(sentToken)
+  }
+
+  /** The reaction itself; `handle` starts it without waiting. */
+  async react(sentToken: string | null = null): Promise<void> {
+    if (sentToken !== null) {
+      let stored: string | null
+      try {
+        stored = await this.tokens.getToken()
+      } catch {
+        stored = sentToken // an unreadable store cannot prove the answer stale
+      }
+      if (stored !== sentToken) return
+    }
+    if (this.busy) return
+    this.busy = true
+    try {
+      await this.tokens.clear()
+      const { currentLocation, showAlert, afterAlert } = this.hooks
+      let location: string | null = null
+      try {
+        location = currentLocation?.() ?? null
+      } catch {
+        location = null
+      }
+      if (location !== null && showAlert && !isAuthRoute(location)) await showAlert(sessionExpiredMessage)
+      afterAlert?.()
+    } finally {
+      this.busy = false
+    }
+  }
+}

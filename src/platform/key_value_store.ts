@@ -1,0 +1,119 @@
+/**
+ * A small asynchronous key-value store: IndexedDB in the browser, a Map in memory. Values are
+ * structured-cloneable (a non-extractable CryptoKey survives in IndexedDB this way).
+ */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>
+  set(key: string, value: unknown): Promise<void>
+  delete(key: string): Promise<void>
+  /** Stores the value unless the key already holds one; answers what the key holds afterwards. */
+  setIfAbsent(key: string, value: unknown): Promise<unknown>
+}
+
+export function memoryKeyValueStore(): KeyValueStore {
+  const values = new Map<string, unknown>()
+  return {
+    get: async (key) => values.get(key),
+    set: async (key, value) => {
+      values.set(key, value)
+    },
+    delete: async (key) => {
+      values.delete(key)
+    },
+    setIfAbsent: async (key, value) => {
+      if (!values.has(key)) values.set(key, value)
+      return values.get(key)
+    },
+  }
+}
+
+const dbName = 'veldris-device'
+const dbVersion = 1
+
+/** The object stores of the device database. */
+export type DeviceStoreName = 'keys' | 'secure' | 'prefs'
+
+let opening: Promise<IDBDatabase> | null = null
+
+function openDb(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(dbName, dbVersion)
+    req.onupgradeneeded = () => {
+      const db = req.result
+      for (const name of ['keys', 'secure', 'prefs'] as const) {
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name)
+      }
+    }
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'))
+    req.onblocked = () => reject(new Error('indexedDB open blocked'))
+  })
+  // A failed open is tried again by the next call rather than cached.
+  opening.catch(() => {
+    opening = null
+  })
+  return opening
+}
+
+function settle<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('indexedDB request failed'))
+  })
+}
+
+/** One object store of the device database. */
+export function indexedDbStore(store: DeviceStoreName): KeyValueStore {
+  async function run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await openDb()
+    return settle(op(db.transaction(store, mode).objectStore(store)))
+  }
+  return {
+    get: (key) => run('readonly', (s) => s.get(key)),
+    set: async (key, value) => {
+      await run('readwrite', (s) => s.put(value, key))
+    },
+    delete: async (key) => {
+      await run('readwrite', (s) => s.delete(key))
+    },
+    setIfAbsent: async (key, value) => {
+      const db = await openDb()
+      return new Promise<unknown>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite')
+        const s = tx.objectStore(store)
+        let result: unknown
+        const read = s.get(key)
+        read.onsuccess = () => {
+          if (read.result === undefined) {
+            s.put(value, key)
+            result = value
+          } else {
+            result = read.result
+          }
+        }
+        tx.oncomplete = () => resolve(result)
+        tx.onerror = () => reject(tx.error ?? new Error('indexedDB transaction failed'))
+        tx.onabort = () => reject(tx.error ?? new Error('indexedDB transaction aborted'))
+      })
+    },
+  }
+}
+
+/** IndexedDB when the browser offers and opens it, else memory (values then last only for this page). */
+export function deviceStore(store: DeviceStoreName): KeyValueStore {
+  let chosen: Promise<KeyValueStore> | null = null
+  const pick = () =>
+    (chosen ??=
+      typeof indexedDB === 'undefined'
+        ? Promise.resolve(memoryKeyValueStore())
+        : openDb().then(
+            () => indexedDbStore(store),
+            () => memoryKeyValueStore(),
+          ))
+  return {
+    get: async (key) => (await pick()).get(key),
+    set: async (key, value) => (await pick()).set(key, value),
+    delete: async (key) => (await pick()).delete(key),
+    setIfAbsent: async (key, value) => (await pick()).setIfAbsent(key, value),
+  }
+}
