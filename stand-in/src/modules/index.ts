@@ -2,6 +2,8 @@ import type { StandInModule } from '../core/module.ts'
 import { account } from './account.ts'
 import { app } from './app.ts'
 import { common } from './common.ts'
+import { shop } from './shop.ts'
+import { upgrade } from './upgrade.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common]
+export const modules: StandInModule[] = [account, app, common, shop, upgrade]
