@@ -30,8 +30,11 @@ export function seedAccounts(): AccountState {
         passwordTransformed: transformPassword(demoAccount.password),
         passwordStrength: 20,
       },
+      // an account without boxes, and a user who so far signs in only through WeChat
+      { id: 2, userName: 'emptybox', mobile: '13900000002', nickName: '新用户', avatar: null, passwordTransformed: transformPassword('empty1234'), passwordStrength: 20 },
+      { id: 3, userName: '', mobile: '', nickName: '微信用户', avatar: null, passwordTransformed: '', passwordStrength: 10 },
     ],
-    nextUserId: 2,
+    nextUserId: 4,
   }
 }
 

@@ -4,6 +4,9 @@ import { app } from './app.ts'
 import { common } from './common.ts'
 import { shop } from './shop.ts'
 import { upgrade } from './upgrade.ts'
+import { accountPages } from './account_pages.ts'
+import { homeModule } from './home.ts'
+import { userModule } from './user.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, shop, upgrade]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade]

@@ -1,0 +1,106 @@
+import { arr, bool, int, page, str } from '../core/body.ts'
+import { ok } from '../core/envelope.ts'
+import { defineModule } from '../core/module.ts'
+import { seedBoxes, seedTopics, type SeedBox, type SeedTopic } from './box_seed.ts'
+
+export type BoxesState = { boxes: SeedBox[]; topics: SeedTopic[] }
+
+function managedBoxes(s: BoxesState, userId: number): SeedBox[] {
+  return s.boxes.filter((b) => b.ownerId === userId || b.managerIds.includes(userId))
+}
+
+function boxRow(s: BoxesState, b: SeedBox) {
+  const topics = s.topics.filter((t) => t.boxId === b.id)
+  return {
+    id: b.id,
+    openGuid: b.openGuid,
+    name: b.name,
+    logo: b.logo,
+    description: b.description,
+    totalTopicCount: topics.length,
+    unreadTopicCount: topics.filter((t) => !t.isRead).length,
+    accessCount: b.accessCount,
+    isPro: b.isPro,
+    userId: b.ownerId,
+  }
+}
+
+function topicRow(s: BoxesState, t: SeedTopic) {
+  const box = s.boxes.find((b) => b.id === t.boxId)
+  return {
+    id: t.id,
+    boxId: t.boxId,
+    autoIncrementId: t.autoIncrementId,
+    boxName: box?.name ?? null,
+    boxLogo: box?.logo ?? null,
+    content: t.content,
+    images: [],
+    hasNewReplyForAdmin: t.hasNewReplyForAdmin,
+    isRead: t.isRead,
+    isTaked: false,
+    isPublic: false,
+    handleStatus: t.handleStatus,
+    createdTime: t.createdTime,
+    tags: [],
+    publicTopLevel: 0,
+  }
+}
+
+/** Boxes, the managers' new-topic counters and the submitter's unread replies (home tab). */
+export const homeModule = defineModule<BoxesState>({
+  name: 'boxes',
+  seed: () => ({ boxes: seedBoxes(), topics: seedTopics() }),
+  ops: {
+    '/api/Box/BoxList': (ctx, body, s) => {
+      const keyword = (str(body, 'keyword') ?? '').trim()
+      const rows = managedBoxes(s, ctx.requireUser())
+        .filter((b) => keyword === '' || b.name.includes(keyword))
+        .map((b) => boxRow(s, b))
+      return ok(page(rows, body, 50))
+    },
+    '/api/Topic/LoadNewTopic': (ctx, body, s) => {
+      const mine = new Set(managedBoxes(s, ctx.requireUser()).map((b) => b.id))
+      const all = s.topics.filter((t) => mine.has(t.boxId))
+      const ext = {
+        unreadCount: all.filter((t) => !t.isRead).length,
+        unreplyCount: all.filter((t) => !t.replied).length,
+        newReplyCount: all.filter((t) => t.hasNewReplyForAdmin).length,
+      }
+      const rows = all
+        .filter((t) => (bool(body, 'unread') ? !t.isRead : true))
+        .filter((t) => (bool(body, 'unreply') ? !t.replied : true))
+        .filter((t) => (bool(body, 'newReply') ? t.hasNewReplyForAdmin : true))
+        .sort((a, b) => b.id - a.id)
+        .map((t) => topicRow(s, t))
+      return ok(page(rows, body, 10, ext))
+    },
+    '/api/Topic/SubmiterUnreadReply': (ctx, _body, s) => {
+      const me = ctx.requireUser()
+      return ok({ topicIds: s.topics.filter((t) => t.submitterId === me && t.unreadReplyForSubmitter).map((t) => t.id) })
+    },
+  },
+  controls: {
+    /** {userId}: removes every box the user owns or manages. */
+    'clear-boxes': (body, s) => {
+      const u = int(body, 'userId') ?? 1
+      const gone = new Set(managedBoxes(s, u).map((b) => b.id))
+      s.boxes = s.boxes.filter((b) => !gone.has(b.id))
+      s.topics = s.topics.filter((t) => !gone.has(t.boxId))
+      return { removed: [...gone] }
+    },
+    /** {userId, topicIds}: the user's submissions whose replies are unread; adds topics that are missing. */
+    'unread-replies': (body, s) => {
+      const u = int(body, 'userId') ?? 1
+      const ids = (arr(body, 'topicIds') ?? []).filter((x): x is number => typeof x === 'number')
+      for (const t of s.topics) if (t.submitterId === u) t.unreadReplyForSubmitter = ids.includes(t.id)
+      for (const id of ids) {
+        if (s.topics.some((t) => t.id === id)) continue
+        s.topics.push({
+          id, boxId: 301, autoIncrementId: id, content: `意见 ${id}`, isRead: true, replied: true, hasNewReplyForAdmin: false,
+          handleStatus: 20, createdTime: '2026-12-29 09:30:00', submitterId: u, unreadReplyForSubmitter: true,
+        })
+      }
+      return { topicIds: ids }
+    },
+  },
+})
