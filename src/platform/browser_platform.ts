@@ -46,9 +46,11 @@ export function browserPreferences(store: KeyValueStore = deviceStore('prefs')):
 /** Temporary files live in memory for the life of the page. */
 export function memoryTempFiles(): TempFiles {
   const files = new Map<string, Uint8Array>()
+  const pathOf = (name: string) => `/tmp/${name}`
   return {
+    pathOf,
     write: async (name, bytes) => {
-      const path = `/tmp/${name}`
+      const path = pathOf(name)
       files.set(path, bytes.slice())
       return path
     },
@@ -232,7 +234,8 @@ export function browserGalleryLibrary(): GalleryLibrary {
 /** The browser cannot install a package; it hands the downloaded file to the user instead. */
 export function browserUpgradeChannel(temp: TempFiles): UpgradeChannel {
   return {
-    canInstall: async () => false,
+    // A browser needs no install permission: "installing" hands the verified file to the user.
+    canInstall: async () => true,
     installApk: async ({ path }) => {
       const bytes = await temp.read(path)
       if (!bytes) throw new PlatformChannelError('FILE_NOT_FOUND', 'package file missing')

@@ -118,8 +118,12 @@ export class FakePreferences extends Recorder implements Preferences {
 export class FakeTempFiles extends Recorder implements TempFiles {
   readonly files = new Map<string, Uint8Array>()
 
+  pathOf(name: string): string {
+    return `/tmp/${name}`
+  }
+
   async write(name: string, bytes: Uint8Array): Promise<string> {
-    const path = `/tmp/${name}`
+    const path = this.pathOf(name)
     this.record('write', path)
     this.files.set(path, bytes.slice())
     return path

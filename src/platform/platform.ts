@@ -129,6 +129,8 @@ export interface UpgradeChannel {
 
 /** The platform's temporary directory: files by name. */
 export interface TempFiles {
+  /** Where a file of this name lives (whether or not it exists yet). */
+  pathOf(name: string): string
   write(name: string, bytes: Uint8Array): Promise<string>
   read(path: string): Promise<Uint8Array | null>
   delete(path: string): Promise<void>

@@ -9,6 +9,7 @@ import { ApkDownloader, apkFileName, isDownloadCancelled } from './apk_downloade
 function memoryFiles(initial: Record<string, Uint8Array> = {}) {
   const files = new Map(Object.entries(initial))
   const api: TempFiles = {
+    pathOf: (name) => name,
     write: async (name, bytes) => {
       files.set(name, bytes.slice())
       return name

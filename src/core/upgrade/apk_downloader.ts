@@ -66,7 +66,8 @@ export class ApkDownloader {
     // Without a digest nothing could prove the bytes are ours.
     if (!/^[0-9a-f]{32}$/.test(md5.trim().toLowerCase())) throw new ApkDownloadError(digestMismatchMessage)
 
-    if (await this.files.exists(apkFileName)) await this.files.delete(apkFileName)
+    const target = this.files.pathOf(apkFileName)
+    if (await this.files.exists(target)) await this.files.delete(target)
 
     // A redirect to plain http stops the transfer as soon as the headers show it.
     const transfer = new AbortController()
