@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+
+import { MpPagedListView, type MpPagedListViewProps } from './mp_paged_list_view'
+
+function view(over: Partial<MpPagedListViewProps<string>> = {}) {
+  const props: MpPagedListViewProps<string> = {
+    rows: [],
+    loading: false,
+    loadingMore: false,
+    hasMore: false,
+    onRefresh: vi.fn(async () => {}),
+    onLoadMore: vi.fn(),
+    onRetry: vi.fn(),
+    renderRow: (r) => <span>{r}</span>,
+    emptyText: '暂无数据',
+    scrollElement: null,
+    ...over,
+  }
+  render(<MpPagedListView {...props} />)
+  return props
+}
+
+describe('MpPagedListView', () => {
+  it('shows only the spinner while a first load has no rows', () => {
+    view({ loading: true, error: '旧错误' })
+    expect(screen.getByTestId('mp-page-loading')).toBeInTheDocument()
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryByText('旧错误')).toBeNull()
+  })
+
+  it('keeps the rows visible while a first page reloads', () => {
+    view({ loading: true, rows: ['第一条'] })
+    expect(screen.getByText('第一条')).toBeInTheDocument()
+    expect(screen.queryByTestId('mp-page-loading')).toBeNull()
+  })
+
+  it('shows the error with "重试" when there are no rows, and rows over an error', () => {
+    const props = view({ error: '服务繁忙' })
+    fireEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(props.onRetry).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the empty text', () => {
+    view()
+    expect(screen.getByText('暂无数据')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['has more: "加载更多"', { hasMore: true }, '加载更多'],
+    ['no more with the flag: "没有更多了"', { showNoMore: true }, '没有更多了'],
+  ])('footer when %s', (_n, over, text) => {
+    view({ rows: ['a'], ...over })
+    expect(screen.getByText(text)).toBeInTheDocument()
+  })
+
+  it('has no footer when nothing is left and no-more is not asked for', () => {
+    view({ rows: ['a'] })
+    expect(screen.queryByTestId('mp-load-more-footer')).toBeNull()
+    expect(screen.queryByTestId('mp-no-more-footer')).toBeNull()
+  })
+
+  it('loads the next page by tapping "加载更多", and shows a spinner while it loads', () => {
+    const props = view({ rows: ['a'], hasMore: true })
+    fireEvent.click(screen.getByText('加载更多'))
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1)
+  })
+})

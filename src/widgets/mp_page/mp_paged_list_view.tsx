@@ -1,0 +1,90 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react'
+import { ErrorBlock, PullToRefresh } from 'antd-mobile'
+
+import { mpListenLoadMore } from './mp_listen_load_more'
+import { usePageScrollElement } from './page_scroll_context'
+import { MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpRetryEmpty } from './page_states'
+
+import './mp_paged_list_view.css'
+
+export type MpPagedListViewProps<T> = Readonly<{
+  rows: readonly T[]
+  loading: boolean
+  loadingMore: boolean
+  hasMore: boolean
+  onRefresh: () => Promise<void>
+  onLoadMore: () => void
+  renderRow: (row: T, index: number) => ReactNode
+  rowKey?: (row: T, index: number) => Key
+  error?: string | null
+  onRetry: () => void
+  emptyText: string
+  /** The scroll container to watch; the page frame's own by default. */
+  scrollElement?: HTMLElement | null
+  padding?: CSSProperties['padding']
+  showNoMore?: boolean
+  testId?: string
+}>
+
+/**
+ * A pull-to-refresh paged list. Spinner while a first load has no rows, the error state with "重试"
+ * while a first page failed with no rows, the empty text when there are none, else the rows and a footer.
+ * The next page is asked for within 80 px of the end, and again after each render while the rows do
+ * not fill the screen.
+ */
+export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
+  const { rows, loading, loadingMore, hasMore, onRefresh, onLoadMore, renderRow, rowKey, error, onRetry, emptyText } = props
+  const { padding, showNoMore = false, testId } = props
+  const pageScroller = usePageScrollElement()
+  const scroller = props.scrollElement !== undefined ? props.scrollElement : pageScroller
+  const latest = useRef({ hasMore, loading, loadingMore, onLoadMore })
+  useLayoutEffect(() => {
+    latest.current = { hasMore, loading, loadingMore, onLoadMore }
+  })
+
+  useEffect(() => {
+    if (!scroller) return
+    const onScroll = () => {
+      const l = latest.current
+      mpListenLoadMore(scroller, l.hasMore, l.loading, l.loadingMore, l.onLoadMore)
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', onScroll)
+  }, [scroller])
+
+  // A first page that doesn't fill the screen asks for the next one.
+  useEffect(() => {
+    if (rows.length > 0) mpListenLoadMore(scroller, hasMore, loading, loadingMore, onLoadMore)
+  }, [scroller, rows.length, hasMore, loading, loadingMore, onLoadMore])
+
+  let body: ReactNode
+  if (loading && rows.length === 0) body = <MpPageLoading />
+  else if (error && rows.length === 0) body = <MpRetryEmpty message={error} onRetry={onRetry} />
+  else if (rows.length > 0) {
+    const footer = hasMore || loadingMore ? <MpLoadMoreFooter loading={loadingMore} onClick={onLoadMore} /> : showNoMore ? <MpNoMoreFooter /> : null
+    body = (
+      <div className="mp-paged-list" style={{ padding }} role="list">
+        {rows.map((row, i) => (
+          <div role="listitem" key={rowKey ? rowKey(row, i) : i}>
+            {renderRow(row, i)}
+          </div>
+        ))}
+        {footer}
+      </div>
+    )
+  } else {
+    body = (
+      <div className="mp-paged-list-empty">
+        <ErrorBlock status="empty" title={emptyText} description={null} fullPage={false} />
+      </div>
+    )
+  }
+
+  return (
+    <div className="mp-paged-list-view" data-testid={testId}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <div className="mp-paged-list-body">{body}</div>
+      </PullToRefresh>
+    </div>
+  )
+}

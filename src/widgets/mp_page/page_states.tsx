@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react'
+import { Button, ErrorBlock, SpinLoading } from 'antd-mobile'
+import { InformationCircleOutline } from 'antd-mobile-icons'
+
+import { MpCard } from '@/widgets/mp_card/mp_card'
+
+import './page_states.css'
+
+/** The centred spinner of a page's first load. */
+export function MpPageLoading() {
+  return (
+    <div className="mp-page-loading" data-testid="mp-page-loading">
+      <SpinLoading color="primary" style={{ '--size': '48px' }} aria-label="加载中" />
+    </div>
+  )
+}
+
+/** An error text with "重试", which runs the page's load again. */
+export function MpRetryEmpty({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <ErrorBlock className="mp-retry-empty" status="default" title={message} description={null} fullPage={false}>
+      <Button color="primary" fill="outline" size="small" onClick={onRetry}>
+        重试
+      </Button>
+    </ErrorBlock>
+  )
+}
+
+export function MpLoadMoreFooter({ loading, onClick }: { loading: boolean; onClick: () => void }) {
+  return (
+    <div className="mp-load-more-footer" data-testid="mp-load-more-footer">
+      {loading ? (
+        <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
+      ) : (
+        <button type="button" className="mp-load-more-text" onClick={onClick}>
+          加载更多
+        </button>
+      )}
+    </div>
+  )
+}
+
+export function MpNoMoreFooter() {
+  return (
+    <div className="mp-no-more-footer" data-testid="mp-no-more-footer">
+      <span className="mp-no-more-line" />
+      <span className="mp-no-more-text">没有更多了</span>
+      <span className="mp-no-more-line" />
+    </div>
+  )
+}
+
+export type MpEmptyStateProps = Readonly<{ icon: ReactNode; title: string; subtitle: string; color: string }>
+
+/** An empty-state card: a tinted circle with the icon, a bold title and a grey subtitle. */
+export function MpEmptyState({ icon, title, subtitle, color }: MpEmptyStateProps) {
+  return (
+    <MpCard>
+      <div className="mp-empty-state">
+        <span className="mp-empty-state-circle" style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
+          {icon}
+        </span>
+        <span className="mp-empty-state-title">{title}</span>
+        <span className="mp-empty-state-subtitle">{subtitle}</span>
+      </div>
+    </MpCard>
+  )
+}
+
+/** A light brand-tinted strip with an information icon and a message. */
+export function MpTipBanner({ message }: { message: ReactNode }) {
+  return (
+    <div className="mp-tip-banner" role="note">
+      <InformationCircleOutline className="mp-tip-banner-icon" />
+      <span className="mp-tip-banner-message">{message}</span>
+    </div>
+  )
+}

@@ -1,0 +1,158 @@
+import { act, renderHook, waitFor } from '@testing-library/react'
+import { Toast } from 'antd-mobile'
+
+import type { ApiResult } from '@/core/network/api_result'
+
+import { usePagedList, type PagedPage } from './use_paged_list'
+
+type Page = PagedPage<string>
+
+function ok(items: string[], hasNextPages: boolean): ApiResult<Page> {
+  return { isSuccess: true, code: null, message: null, data: { items, hasNextPages } }
+}
+function failed(message: string | null): ApiResult<Page> {
+  return { isSuccess: false, code: 'E', message, data: null }
+}
+
+/** A loader whose answers the test hands out one call at a time. */
+function controlledLoader() {
+  const calls: { page: number; key: string; answer: (r: ApiResult<Page>) => Promise<void> }[] = []
+  const make = (key: string) =>
+    vi.fn(
+      (page: number) =>
+        new Promise<ApiResult<Page>>((resolve) => {
+          calls.push({ page, key, answer: async (r) => act(async () => resolve(r)) })
+        }),
+    )
+  return { calls, make }
+}
+
+beforeEach(() => {
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }))
+})
+
+describe('usePagedList', () => {
+  it('loads page 1 on mount, appends later pages and stops when none is left', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    expect(result.current.loading).toBe(true)
+    await calls[0]!.answer(ok(['a1', 'a2'], true))
+    expect(result.current).toMatchObject({ rows: ['a1', 'a2'], loading: false, hasMore: true, page: 1 })
+
+    act(() => result.current.loadMore())
+    act(() => result.current.loadMore()) // one load at a time
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(result.current.loadingMore).toBe(true)
+    await calls[1]!.answer(ok(['a3'], false))
+    expect(result.current).toMatchObject({ rows: ['a1', 'a2', 'a3'], hasMore: false, loadingMore: false, page: 2 })
+
+    act(() => result.current.loadMore())
+    expect(calls).toHaveLength(2)
+  })
+
+  it('asks for no later page while a first page loads', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    await calls[0]!.answer(ok(['a1'], true))
+    act(() => {
+      void result.current.reload()
+    })
+    act(() => result.current.loadMore())
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+  })
+
+  it('drops the answer of a first page superseded by a change of inputs', async () => {
+    const { calls, make } = controlledLoader()
+    const { result, rerender } = renderHook(({ tab }) => usePagedList(make(tab), [tab]), { initialProps: { tab: 'a' } })
+    rerender({ tab: 'b' })
+    expect(calls.map((c) => c.key)).toEqual(['a', 'b'])
+    await calls[1]!.answer(ok(['b1'], false))
+    await calls[0]!.answer(ok(['a1'], false))
+    expect(result.current.rows).toEqual(['b1'])
+  })
+
+  it('clears the rows when the inputs change but keeps them on a refresh', async () => {
+    const { calls, make } = controlledLoader()
+    const { result, rerender } = renderHook(({ tab }) => usePagedList(make(tab), [tab]), { initialProps: { tab: 'a' } })
+    await calls[0]!.answer(ok(['a1'], false))
+    act(() => {
+      void result.current.viewProps.onRefresh()
+    })
+    expect(result.current.rows).toEqual(['a1'])
+    rerender({ tab: 'b' })
+    expect(result.current).toMatchObject({ rows: [], loading: true })
+  })
+
+  it('drops a later page that a refresh superseded', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    await calls[0]!.answer(ok(['a1'], true))
+    act(() => result.current.loadMore())
+    act(() => {
+      void result.current.reload({ quiet: true })
+    })
+    expect(result.current.loading).toBe(false)
+    await calls[1]!.answer(ok(['old page 2'], false))
+    await calls[2]!.answer(ok(['n1'], true))
+    expect(result.current).toMatchObject({ rows: ['n1'], hasMore: true, loadingMore: false })
+  })
+
+  it.each([
+    ['the message', '服务繁忙', '服务繁忙'],
+    ['"加载失败" without one', null, '加载失败'],
+  ])('shows the error state with %s when a first page fails with no rows', async (_n, message, want) => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    await calls[0]!.answer(failed(message))
+    expect(result.current).toMatchObject({ rows: [], error: want, loading: false })
+    expect(Toast.show).not.toHaveBeenCalled()
+
+    act(() => {
+      void result.current.viewProps.onRetry()
+    })
+    await calls[1]!.answer(ok(['a1'], false))
+    expect(result.current).toMatchObject({ rows: ['a1'], error: null })
+  })
+
+  it('toasts a first-page failure too when the list asks for it', async () => {
+    const { calls, make } = controlledLoader()
+    renderHook(() => usePagedList(make('a'), [], { toastFirstPageError: true }))
+    await calls[0]!.answer(failed('服务繁忙'))
+    expect(Toast.show).toHaveBeenCalledWith({ content: '服务繁忙' })
+  })
+
+  it('keeps the rows when a refresh or a later page fails, and toasts', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    await calls[0]!.answer(ok(['a1'], true))
+    act(() => result.current.loadMore())
+    await calls[1]!.answer(failed(null))
+    expect(result.current).toMatchObject({ rows: ['a1'], hasMore: true, error: null, loadingMore: false })
+    expect(Toast.show).toHaveBeenLastCalledWith({ content: '加载失败' })
+
+    act(() => {
+      void result.current.viewProps.onRefresh()
+    })
+    await calls[2]!.answer(failed('网络异常'))
+    expect(result.current).toMatchObject({ rows: ['a1'], error: null })
+    expect(Toast.show).toHaveBeenLastCalledWith({ content: '网络异常' })
+  })
+
+  it('waits while disabled and treats a rejecting loader as a failure', async () => {
+    const loader = vi.fn(async () => Promise.reject(new Error('boom')))
+    const { result, rerender } = renderHook(({ on }) => usePagedList<string>(loader, [], { enabled: on }), {
+      initialProps: { on: false },
+    })
+    expect(loader).not.toHaveBeenCalled()
+    rerender({ on: true })
+    await waitFor(() => expect(result.current.error).toBe('加载失败'))
+  })
+
+  it('lets a list drop a row locally', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    await calls[0]!.answer(ok(['a1', 'a2'], false))
+    act(() => result.current.updateRows((rows) => rows.filter((r) => r !== 'a1')))
+    expect(result.current.rows).toEqual(['a2'])
+  })
+})

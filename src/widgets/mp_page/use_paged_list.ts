@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type DependencyList } from 'react'
+import { Toast } from 'antd-mobile'
+
+import type { ApiResult } from '@/core/network/api_result'
+
+/** One page as the hook needs it; `PagedList<T>` fits. */
+export type PagedPage<T> = Readonly<{ items: readonly T[]; hasNextPages: boolean }>
+
+export type PagedLoader<T, P extends PagedPage<T> = PagedPage<T>> = (page: number) => Promise<ApiResult<P>>
+
+export type PagedListOptions = Readonly<{
+  /** False holds the first load back (an input is not known yet). */
+  enabled?: boolean
+  /** Also toast a first-page failure that shows the error state. */
+  toastFirstPageError?: boolean
+}>
+
+export type ReloadOptions = Readonly<{
+  /** No spinner; rows stay until the answer replaces them. */
+  quiet?: boolean
+  /** Drop the rows first (the request changed: another tab, search or filter). */
+  clear?: boolean
+}>
+
+/** What `MpPagedListView` needs of a list; spread `list.viewProps` into it. */
+export type PagedListViewState<T> = Readonly<{
+  rows: readonly T[]
+  loading: boolean
+  loadingMore: boolean
+  hasMore: boolean
+  error: string | null
+  onRefresh: () => Promise<void>
+  onRetry: () => void
+  onLoadMore: () => void
+}>
+
+export type PagedList<T, P extends PagedPage<T> = PagedPage<T>> = Readonly<{
+  rows: readonly T[]
+  loading: boolean
+  loadingMore: boolean
+  hasMore: boolean
+  /** The error state's text: set only when a first page failed with no rows shown. */
+  error: string | null
+  /** The last page loaded (1 after a first page). */
+  page: number
+  /** The data of the latest first page, for lists whose page carries more than rows. */
+  firstPage: P | null
+  reload: (opts?: ReloadOptions) => Promise<void>
+  loadMore: () => void
+  /** Local row changes (a card removed its topic); a later first page replaces them. */
+  updateRows: (update: (rows: readonly T[]) => readonly T[]) => void
+  viewProps: PagedListViewState<T>
+}>
+
+type State<T, P> = Readonly<{
+  rows: readonly T[]
+  loading: boolean
+  loadingMore: boolean
+  hasMore: boolean
+  error: string | null
+  page: number
+  firstPage: P | null
+}>
+
+function initial<T, P>(): State<T, P> {
+  return { rows: [], loading: false, loadingMore: false, hasMore: false, error: null, page: 0, firstPage: null }
+}
+
+const FAILED = '加载失败'
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
+}
+
+async function settle<P>(load: () => Promise<ApiResult<P>>): Promise<ApiResult<P>> {
+  try {
+    return await load()
+  } catch {
+    return { isSuccess: false, code: null, message: null, data: null }
+  }
+}
+
+/**
+ * The one paged list of the app. Pages count from 1; a first page replaces the rows, later pages
+ * append; one load at a time. Every first page starts a new generation, so the answer of a superseded
+ * load (tab, search, filter, refresh) is never applied. The list loads itself when `deps` change.
+ */
+export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
+  loader: PagedLoader<T, P>,
+  deps: DependencyList,
+  options: PagedListOptions = {},
+): PagedList<T, P> {
+  const { enabled = true, toastFirstPageError = false } = options
+  const [state, setState] = useState<State<T, P>>(initial)
+  const current = useRef<State<T, P>>(state)
+  const loaderRef = useRef(loader)
+  const toastRef = useRef(toastFirstPageError)
+  const generation = useRef(0)
+  const mounted = useRef(true)
+  const loadedDeps = useRef<DependencyList | null>(null)
+
+  useLayoutEffect(() => {
+    loaderRef.current = loader
+    toastRef.current = toastFirstPageError
+  })
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const commit = useCallback((patch: Partial<State<T, P>>) => {
+    current.current = { ...current.current, ...patch }
+    setState(current.current)
+  }, [])
+
+  const reload = useCallback(
+    async ({ quiet = false, clear = false }: ReloadOptions = {}) => {
+      const gen = ++generation.current
+      commit({ loading: !quiet, loadingMore: false, ...(clear ? { rows: [], hasMore: false, page: 0, firstPage: null, error: null } : {}) })
+      const res = await settle(() => loaderRef.current(1))
+      if (!mounted.current || gen !== generation.current) return
+      if (res.isSuccess && res.data) {
+        commit({ rows: res.data.items, hasMore: res.data.hasNextPages, page: 1, firstPage: res.data, error: null, loading: false })
+        return
+      }
+      const message = res.message || FAILED
+      if (current.current.rows.length > 0) {
+        // The rows stay; without the error state the failure would go unseen, so it is toasted.
+        commit({ loading: false })
+        if (!quiet || toastRef.current) Toast.show({ content: message })
+      } else {
+        commit({ loading: false, error: message })
+        if (toastRef.current) Toast.show({ content: message })
+      }
+    },
+    [commit],
+  )
+
+  const loadMore = useCallback(() => {
+    const s = current.current
+    if (!s.hasMore || s.loading || s.loadingMore || s.page < 1) return
+    const gen = generation.current
+    const next = s.page + 1
+    commit({ loadingMore: true })
+    void settle(() => loaderRef.current(next)).then((res) => {
+      if (!mounted.current || gen !== generation.current) return
+      if (res.isSuccess && res.data) {
+        const rows = [...current.current.rows, ...res.data.items]
+        commit({ rows, hasMore: res.data.hasNextPages, page: next, loadingMore: false })
+      } else {
+        commit({ loadingMore: false })
+        Toast.show({ content: res.message || FAILED })
+      }
+    })
+  }, [commit])
+
+  const updateRows = useCallback(
+    (update: (rows: readonly T[]) => readonly T[]) => commit({ rows: update(current.current.rows) }),
+    [commit],
+  )
+
+  // Loads on mount and whenever the request's inputs change.
+  useEffect(() => {
+    if (!enabled) {
+      loadedDeps.current = null
+      return
+    }
+    if (loadedDeps.current && sameDeps(loadedDeps.current, deps)) return
+    const first = loadedDeps.current === null && current.current.page === 0
+    loadedDeps.current = deps
+    void reload({ clear: !first })
+  })
+
+  const onRefresh = useCallback(() => reload(), [reload])
+  const onRetry = useCallback(() => void reload(), [reload])
+
+  return useMemo(
+    () => ({
+      ...state,
+      reload,
+      loadMore,
+      updateRows,
+      viewProps: {
+        rows: state.rows,
+        loading: state.loading,
+        loadingMore: state.loadingMore,
+        hasMore: state.hasMore,
+        error: state.error,
+        onRefresh,
+        onRetry,
+        onLoadMore: loadMore,
+      },
+    }),
+    [state, reload, loadMore, updateRows, onRefresh, onRetry],
+  )
+}
