@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { faultAnswer, faultSpecProblem, Faults, type FaultSpec } from './faults.ts'
 
 describe('Faults', () => {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { bearerToken, Sessions } from './sessions.ts'
 
 describe('Sessions', () => {
