@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 
 import { deployment } from '@/config/env'
 import { isUnauthorizedExempt } from '@/core/auth/unauthorized_paths'
@@ -20,7 +20,7 @@ export type ApiClientOptions = Readonly<{
   /** Silence allowed once connected, reset by every chunk of the answer. */
   receiveTimeoutMs?: number
   /** Tests hand in their own transport. */
-  adapter?: AxiosAdapter
+  adapter?: AxiosRequestConfig['adapter']
 }>
 
 /** Our own time-out, raised instead of axios's generic cancel. */
