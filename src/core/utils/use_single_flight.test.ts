@@ -11,9 +11,10 @@ function deferred() {
 
 describe('useSingleFlight', () => {
   it('drops calls made while one runs, then accepts the next one', async () => {
-    const gates = [deferred(), deferred()]
+    const first0 = deferred()
+    const second0 = deferred()
     let calls = 0
-    const { result } = renderHook(() => useSingleFlight(() => gates[calls++].promise))
+    const { result } = renderHook(() => useSingleFlight(() => (calls++ === 0 ? first0 : second0).promise))
 
     let first!: Promise<void>
     act(() => {
@@ -24,14 +25,14 @@ describe('useSingleFlight', () => {
     expect(result.current[1]).toBe(true)
 
     await act(async () => {
-      gates[0].resolve()
+      first0.resolve()
       await first
     })
     expect(result.current[1]).toBe(false)
 
     await act(async () => {
       const second = result.current[0]()
-      gates[1].resolve()
+      second0.resolve()
       await second
     })
     expect(calls).toBe(2)
