@@ -4,9 +4,9 @@ import { TokenStore } from './token_store'
 
 const now = 1_700_000_000_000
 
-function store(values: Record<string, string>) {
+function store(values: Readonly<Partial<Record<string, string>>>) {
   const storage = new FakeSecureStorage()
-  for (const [k, v] of Object.entries(values)) storage.values.set(k, v)
+  for (const [k, v] of Object.entries(values)) if (v !== undefined) storage.values.set(k, v)
   return { storage, tokens: new TokenStore(storage, () => now) }
 }
 
