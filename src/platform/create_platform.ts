@@ -21,7 +21,8 @@ export function createPlatform(): Platform {
   if (testHooksEnabled && typeof window !== 'undefined') {
     const seed = window.__platformFake
     if (seed && typeof seed === 'object') {
-      const fake = new FakePlatform(seed)
+      // Like the browser's own, the fake starts at the address the test opened unless told otherwise.
+      const fake = new FakePlatform({ initialRoute: `${window.location.pathname}${window.location.search}`, ...seed })
       window.__platform = fake
       return fake
     }

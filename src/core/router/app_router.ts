@@ -1,0 +1,39 @@
+import { provider, type Container } from '@/core/providers/container'
+import { authRefreshProvider, platformProvider, tokenStoreProvider, unauthorizedHandlerProvider } from '@/core/providers/providers'
+import { showMpAlert } from '@/core/theme/mp_dialog'
+
+import { createAppRedirect } from './app_redirect'
+import { splitLocation } from './location'
+import { rootNavigator } from './root_navigator'
+import { routeTable } from './route_table'
+import { StackNavigator } from './stack_navigator'
+
+/** Where the router starts: the platform's launch route unless it is "/", else "/boot". */
+export function initialLocation(platformRoute: string): string {
+  const { path, location } = splitLocation(platformRoute || '/')
+  return path === '/' ? '/boot' : location
+}
+
+/**
+ * Builds the app's navigator: the route table, the sign-in redirect, re-checks on every sign-in
+ * change, and the expired-session handler's hooks. Starts at the initial location.
+ */
+export function createAppRouter(c: Container): StackNavigator {
+  const refresh = c.read(authRefreshProvider)
+  const nav = new StackNavigator({ table: routeTable, redirect: createAppRedirect(c.read(tokenStoreProvider)) })
+  refresh.addListener(() => void nav.refresh())
+  c.read(unauthorizedHandlerProvider).setHooks({
+    currentLocation: () => (nav.entries().length > 0 ? nav.location : null),
+    showAlert: (message) => showMpAlert(message),
+    afterAlert: () => {
+      refresh.notify()
+      void nav.go('/login')
+    },
+  })
+  rootNavigator.attach(nav)
+  void nav.go(initialLocation(c.read(platformProvider).lifecycle.initialRoute()))
+  return nav
+}
+
+/** The router, built when the routed app first shows. */
+export const goRouterProvider = provider('goRouter', (c) => createAppRouter(c))

@@ -1,0 +1,60 @@
+import { createContext, useContext, useEffect, useRef } from 'react'
+
+import type { Route } from './route'
+import { rootNavigator } from './root_navigator'
+import type { AppNavigator, PopGuard, StackNavigator } from './stack_navigator'
+
+export type PageScopeValue = Readonly<{
+  key: string
+  route: Route
+  navigator: AppNavigator
+  stack: StackNavigator
+}>
+
+export const PageScopeContext = createContext<PageScopeValue | null>(null)
+
+/** The navigator as seen from a page: `pop` closes this page only while it is on top. */
+export function bindNavigator(stack: StackNavigator, key: string): AppNavigator {
+  return {
+    go: (location) => stack.go(location),
+    push: (location) => stack.push(location),
+    pop: (value) => stack.popEntry(key, value),
+    replace: (location) => stack.replace(location),
+    back: () => stack.back(),
+    get location() {
+      return stack.location
+    },
+  }
+}
+
+/** The app's navigator; inside a page, bound to that page. */
+export function useNavigator(): AppNavigator {
+  const scope = useContext(PageScopeContext)
+  if (scope) return scope.navigator
+  const nav = rootNavigator.current
+  if (!nav) throw new Error('useNavigator before the routed app exists')
+  return nav
+}
+
+/** The calling page's own route (not the top one). */
+export function useRoute(): Route {
+  const scope = useContext(PageScopeContext)
+  if (!scope) throw new Error('useRoute outside a routed page')
+  return scope.route
+}
+
+/**
+ * Lets the page refuse the system back: `guard` answers (or settles with) true to let the page
+ * close. `pop()` and `go()` are not guarded.
+ */
+export function usePopGuard(guard: PopGuard): void {
+  const scope = useContext(PageScopeContext)
+  const latest = useRef(guard)
+  useEffect(() => {
+    latest.current = guard
+  })
+  useEffect(() => {
+    if (!scope) return
+    return scope.stack.addGuard(scope.key, () => latest.current())
+  }, [scope])
+}

@@ -1,0 +1,22 @@
+import { parseWholeNumber } from './route_args'
+import type { Route } from './route'
+
+/** The query "boxId" of the page's own route; undefined when absent or not a whole number. */
+export function boxIdFromRoute(route: Route): number | undefined {
+  return parseWholeNumber(route.query.get('boxId'))
+}
+
+/** The query "guid"; "" when absent. */
+export function guidFromRoute(route: Route): string {
+  return route.query.get('guid') ?? ''
+}
+
+/** The query "ruleId"; undefined (a new rule) when absent or not a whole number. */
+export function ruleIdFromRoute(route: Route): number | undefined {
+  return parseWholeNumber(route.query.get('ruleId'))
+}
+
+/** True only for the query "pro" being "1". */
+export function isProFromRoute(route: Route): boolean {
+  return route.query.get('pro') === '1'
+}

@@ -1,0 +1,244 @@
+import { OverlayRegistry } from './overlay_registry'
+import type { RouteDef } from './route'
+import { MAX_REDIRECTS, StackNavigator, type Redirect } from './stack_navigator'
+
+const Page = () => null
+const table: RouteDef[] = [
+  { path: '/login', name: 'LoginPage', page: Page },
+  { path: '/a', name: 'A', page: Page },
+  { path: '/b', name: 'B', page: Page },
+  { path: '/topic/:id', name: 'Topic', page: Page, args: (a) => ({ id: a.pathInt('id'), tab: a.queryText('tab') }) },
+  { path: '/list', name: 'List', page: Page, args: (a) => ({ tab: a.queryInt('tab', 0), pro: a.queryFlag('pro') }) },
+]
+
+function setup(redirect: Redirect = async () => null) {
+  const overlays = new OverlayRegistry()
+  const nav = new StackNavigator({ table, redirect, overlays })
+  const stack = () => nav.entries().map((e) => e.match.route.location)
+  return { nav, overlays, stack }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+describe('StackNavigator', () => {
+  it('push settles with the popped value; back settles undefined', async () => {
+    const { nav, stack } = setup()
+    await nav.go('/a')
+    const first = nav.push<string>('/b')
+    await nav.settled()
+    expect(stack()).toEqual(['/a', '/b'])
+    nav.pop('done')
+    await expect(first).resolves.toBe('done')
+
+    const second = nav.push('/b')
+    await nav.settled()
+    nav.back()
+    await expect(second).resolves.toBeUndefined()
+    expect(stack()).toEqual(['/a'])
+  })
+
+  it('keeps the same route several times, each with its own key', async () => {
+    const { nav, stack } = setup()
+    await nav.go('/topic/1')
+    void nav.push('/topic/2')
+    void nav.push('/topic/1')
+    await nav.settled()
+    expect(stack()).toEqual(['/topic/1', '/topic/2', '/topic/1'])
+    expect(new Set(nav.entries().map((e) => e.key)).size).toBe(3)
+  })
+
+  it('go replaces the whole stack and settles the pages it removed', async () => {
+    const { nav, stack } = setup()
+    await nav.go('/a')
+    const pushed = nav.push('/b')
+    await nav.go('/list')
+    expect(stack()).toEqual(['/list'])
+    await expect(pushed).resolves.toBeUndefined()
+  })
+
+  it('replace swaps the top page and hands the new page the old push', async () => {
+    const { nav, stack } = setup()
+    await nav.go('/a')
+    const pushed = nav.push<number>('/b')
+    await nav.replace('/topic/9')
+    expect(stack()).toEqual(['/a', '/topic/9'])
+    nav.pop(9)
+    await expect(pushed).resolves.toBe(9)
+  })
+
+  it('pop of the last page and a pop by a page that is not on top do nothing', async () => {
+    const { nav, stack } = setup()
+    await nav.go('/a')
+    nav.pop()
+    expect(stack()).toEqual(['/a'])
+    void nav.push('/b')
+    await nav.settled()
+    nav.popEntry(nav.entries()[0]!.key)
+    expect(stack()).toEqual(['/a', '/b'])
+  })
+
+  it.each([
+    ['/topic/7?tab=reply', 'Topic', { id: 7, tab: 'reply' }],
+    ['/topic/abc', undefined, {}],
+    ['/topic/7.5', undefined, {}],
+    ['/nowhere', undefined, {}],
+    ['/list?tab=x&pro=true', 'List', { tab: 0, pro: false }],
+    ['/list?tab=3&pro=1', 'List', { tab: 3, pro: true }],
+  ])('%s matches %s', async (loc, name, props) => {
+    const { nav } = setup()
+    await nav.go(loc)
+    const m = nav.entries()[0]!.match
+    expect(m.def?.name).toBe(name)
+    expect(m.props).toEqual(props)
+  })
+
+  describe('redirect', () => {
+    it('runs before every navigation, with the target location', async () => {
+      const seen: string[] = []
+      const { nav, stack } = setup(async (loc) => {
+        seen.push(loc)
+        return loc.startsWith('/b') ? '/login' : null
+      })
+      await nav.go('/a')
+      const pushed = nav.push('/b?x=1')
+      await nav.settled()
+      expect(seen).toEqual(['/a', '/b?x=1', '/login'])
+      // A redirected push takes the whole stack: no page stays below the sign-in page.
+      expect(stack()).toEqual(['/login'])
+      await expect(pushed).resolves.toBeUndefined()
+    })
+
+    it(`follows up to ${MAX_REDIRECTS} redirects and stops the loop after that`, async () => {
+      let calls = 0
+      const chain = setup(async (loc) => {
+        calls++
+        const n = Number(loc.slice('/topic/'.length))
+        return n < MAX_REDIRECTS ? `/topic/${n + 1}` : null
+      })
+      await chain.nav.go('/topic/0')
+      expect(chain.stack()).toEqual([`/topic/${MAX_REDIRECTS}`])
+
+      calls = 0
+      const loop = setup(async (loc) => {
+        calls++
+        return loc === '/a' ? '/b' : '/a'
+      })
+      await loop.nav.go('/a')
+      expect(calls).toBe(MAX_REDIRECTS + 1)
+      expect(loop.nav.entries()[0]).toMatchObject({ redirectLoop: true, match: { def: undefined } })
+    })
+
+    it('refresh re-checks the top page and replaces the stack when sent elsewhere', async () => {
+      let signedIn = true
+      const { nav, stack } = setup(async (loc) => (!signedIn && loc !== '/login' ? '/login' : null))
+      await nav.go('/a')
+      void nav.push('/b')
+      await nav.refresh()
+      expect(stack()).toEqual(['/a', '/b'])
+      signedIn = false
+      await nav.refresh()
+      expect(stack()).toEqual(['/login'])
+    })
+
+    it('applies navigations in call order even when an earlier redirect answers later', async () => {
+      const { nav, stack } = setup(async (loc) => {
+        await new Promise((r) => setTimeout(r, loc === '/a' ? 20 : 0))
+        return null
+      })
+      void nav.go('/a')
+      void nav.push('/b')
+      await nav.settled()
+      expect(stack()).toEqual(['/a', '/b'])
+    })
+
+    it('a failing redirect lets the navigation through', async () => {
+      const { nav, stack } = setup(async () => {
+        throw new Error('storage')
+      })
+      await nav.go('/a')
+      expect(stack()).toEqual(['/a'])
+    })
+  })
+
+  describe('back', () => {
+    it('closes the top overlay of the top page first, with no value', async () => {
+      const { nav, overlays, stack } = setup()
+      await nav.go('/a')
+      void nav.push('/b')
+      await nav.settled()
+      const asked = overlays.open<boolean>(nav.topKey!, () => null)
+      nav.back()
+      await expect(asked).resolves.toBeUndefined()
+      expect(stack()).toEqual(['/a', '/b'])
+      nav.back()
+      expect(stack()).toEqual(['/a'])
+    })
+
+    it('a blocking overlay refuses back and keeps the page', async () => {
+      const { nav, overlays, stack } = setup()
+      await nav.go('/a')
+      void nav.push('/b')
+      await nav.settled()
+      void overlays.open(nav.topKey!, () => null, { dismissible: false })
+      nav.back()
+      nav.back()
+      expect(stack()).toEqual(['/a', '/b'])
+      expect(overlays.hasOpen([nav.topKey!])).toBe(true)
+    })
+
+    it('overlays of a page below the top do not take the back', async () => {
+      const { nav, overlays, stack } = setup()
+      await nav.go('/a')
+      const below = overlays.open(nav.topKey!, () => null)
+      void nav.push('/b')
+      await nav.settled()
+      nav.back()
+      expect(stack()).toEqual(['/a'])
+      nav.back()
+      await expect(below).resolves.toBeUndefined()
+    })
+
+    it.each([
+      ['refuses', () => false, ['/a', '/b']],
+      ['allows', () => true, ['/a']],
+      ['refuses later', async () => false, ['/a', '/b']],
+      ['allows later', async () => true, ['/a']],
+      ['throws', () => { throw new Error('x') }, ['/a', '/b']],
+    ])('a guard that %s', async (_name, guard, want) => {
+      const { nav, stack } = setup()
+      await nav.go('/a')
+      void nav.push('/b')
+      await nav.settled()
+      nav.addGuard(nav.topKey!, guard)
+      nav.back()
+      await tick()
+      expect(stack()).toEqual(want)
+    })
+
+    it('a guard does not stop pop', async () => {
+      const { nav, stack } = setup()
+      await nav.go('/a')
+      void nav.push('/b')
+      await nav.settled()
+      nav.addGuard(nav.topKey!, () => false)
+      nav.pop()
+      expect(stack()).toEqual(['/a'])
+    })
+
+    it('removing a page closes its overlays with no value', async () => {
+      const { nav, overlays } = setup()
+      await nav.go('/a')
+      const sheet = overlays.open(nav.topKey!, () => null)
+      await nav.go('/b')
+      await expect(sheet).resolves.toBeUndefined()
+      expect(overlays.entries()).toHaveLength(0)
+    })
+
+    it('back on the last page stays', async () => {
+      const { nav, stack } = setup()
+      await nav.go('/a')
+      nav.back()
+      expect(stack()).toEqual(['/a'])
+    })
+  })
+})

@@ -1,0 +1,240 @@
+import { splitLocation } from './location'
+import { matchLocation, type RouteDef, type RouteMatch } from './route'
+import { overlayRegistry, ROOT_OWNER, type OverlayRegistry } from './overlay_registry'
+
+/** How pages move between each other; every target is a location text ("/topic/7?tab=reply"). */
+export interface AppNavigator {
+  /** Replaces the whole stack with the location's page. */
+  go(location: string): Promise<void>
+  /** Puts the location's page above the current one; settles with the value it pops (undefined on back). */
+  push<T = unknown>(location: string): Promise<T | undefined>
+  /** Closes the current page, handing `value` to whoever pushed it. */
+  pop(value?: unknown): void
+  /** Swaps the top page; whoever pushed the old one gets the new one's popped value. */
+  replace(location: string): Promise<void>
+  /** The system back: the top overlay first, then the page, honouring guards. */
+  back(): void
+  /** The top page's location. */
+  readonly location: string
+}
+
+/** Answers where to go instead, or nothing to stay. */
+export type Redirect = (location: string) => Promise<string | null | undefined>
+
+/** A guard answers whether back may close its page. */
+export type PopGuard = () => boolean | Promise<boolean>
+
+export type StackEntry = Readonly<{
+  key: string
+  match: RouteMatch
+  /** Set when the redirect chain ran into its limit; the page shown is the not-found page. */
+  redirectLoop?: boolean
+}>
+
+type Live = StackEntry & { settle?: (value: unknown) => void }
+
+type Resolved = Readonly<{ location: string; redirected: boolean; loop: boolean }>
+
+export const MAX_REDIRECTS = 5
+
+let keySeq = 0
+
+export type StackNavigatorOptions = Readonly<{
+  table: readonly RouteDef[]
+  redirect: Redirect
+  overlays?: OverlayRegistry
+}>
+
+/**
+ * The page stack. Every navigation first runs the redirect (one at a time, in call order), and
+ * `refresh()` runs it again for the top page when the sign-in state changes.
+ */
+export class StackNavigator implements AppNavigator {
+  private live: Live[] = []
+  private snapshot: readonly StackEntry[] = []
+  private readonly listeners = new Set<() => void>()
+  private readonly guards = new Map<string, Set<PopGuard>>()
+  private queue: Promise<void> = Promise.resolve()
+  private guardRunning = false
+  private readonly table: readonly RouteDef[]
+  private readonly redirect: Redirect
+  private readonly overlays: OverlayRegistry
+
+  constructor(opts: StackNavigatorOptions) {
+    this.table = opts.table
+    this.redirect = opts.redirect
+    this.overlays = opts.overlays ?? overlayRegistry
+  }
+
+  get location(): string {
+    return this.top?.match.route.location ?? ''
+  }
+
+  get topKey(): string | undefined {
+    return this.top?.key
+  }
+
+  entries(): readonly StackEntry[] {
+    return this.snapshot
+  }
+
+  has(key: string): boolean {
+    return this.live.some((e) => e.key === key)
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  /** Settles once every navigation asked for so far has been applied. */
+  settled(): Promise<void> {
+    return this.queue
+  }
+
+  go(location: string): Promise<void> {
+    return this.enqueue(async () => {
+      this.setStack([this.entry(await this.resolve(location))])
+    })
+  }
+
+  push<T = unknown>(location: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((settle) => {
+      void this.enqueue(async () => {
+        const r = await this.resolve(location)
+        if (r.redirected) {
+          // Sent elsewhere by the sign-in rule: that page takes the whole stack.
+          this.setStack([this.entry(r)])
+          settle(undefined)
+          return
+        }
+        this.live = [...this.live, { ...this.entry(r), settle: settle as (v: unknown) => void }]
+        this.changed()
+      })
+    })
+  }
+
+  replace(location: string): Promise<void> {
+    return this.enqueue(async () => {
+      const r = await this.resolve(location)
+      const old = this.top
+      if (r.redirected || !old) {
+        this.setStack([this.entry(r)])
+        return
+      }
+      const next: Live = { ...this.entry(r), settle: old.settle }
+      this.drop(old, false)
+      this.live = [...this.live.slice(0, -1), next]
+      this.changed()
+    })
+  }
+
+  pop(value?: unknown): void {
+    const top = this.top
+    if (top) this.popEntry(top.key, value)
+  }
+
+  /** Pops the page only while it is the top one; the last page stays. */
+  popEntry(key: string, value?: unknown): void {
+    const top = this.top
+    if (!top || top.key !== key || this.live.length <= 1) return
+    this.live = this.live.slice(0, -1)
+    this.drop(top, true, value)
+    this.changed()
+  }
+
+  back(): void {
+    const top = this.top
+    if (this.overlays.back(top ? [top.key, ROOT_OWNER] : [ROOT_OWNER])) return
+    if (!top || this.live.length <= 1 || this.guardRunning) return
+    const guards = [...(this.guards.get(top.key) ?? [])]
+    if (guards.length === 0) {
+      this.popEntry(top.key)
+      return
+    }
+    this.guardRunning = true
+    void (async () => {
+      try {
+        for (const g of guards) if (!(await g())) return
+        this.popEntry(top.key)
+      } catch {
+        // A failing guard keeps its page.
+      } finally {
+        this.guardRunning = false
+      }
+    })()
+  }
+
+  /** Runs the redirect again for the top page (after a sign-in state change). */
+  refresh(): Promise<void> {
+    return this.enqueue(async () => {
+      const top = this.top
+      if (!top) return
+      const r = await this.resolve(top.match.route.location)
+      if (r.redirected && this.top === top) this.setStack([this.entry(r)])
+    })
+  }
+
+  addGuard(key: string, guard: PopGuard): () => void {
+    let set = this.guards.get(key)
+    if (!set) this.guards.set(key, (set = new Set()))
+    set.add(guard)
+    return () => {
+      set.delete(guard)
+    }
+  }
+
+  private get top(): Live | undefined {
+    return this.live[this.live.length - 1]
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(op).catch(() => undefined)
+    return this.queue
+  }
+
+  private async resolve(location: string): Promise<Resolved> {
+    let loc = splitLocation(location).location
+    for (let n = 0; ; n++) {
+      let next: string | null | undefined
+      try {
+        next = await this.redirect(loc)
+      } catch {
+        next = undefined
+      }
+      if (next == null) return { location: loc, redirected: n > 0, loop: false }
+      const target = splitLocation(next).location
+      if (target === loc) return { location: loc, redirected: n > 0, loop: false }
+      if (n >= MAX_REDIRECTS) return { location: target, redirected: true, loop: true }
+      loc = target
+    }
+  }
+
+  private entry(r: Resolved): Live {
+    const key = `p${++keySeq}`
+    if (r.loop) {
+      const m = matchLocation([], r.location)
+      return { key, match: m, redirectLoop: true }
+    }
+    return { key, match: matchLocation(this.table, r.location) }
+  }
+
+  private setStack(next: Live[]): void {
+    const old = this.live
+    this.live = next
+    for (const e of old) this.drop(e, true)
+    this.changed()
+  }
+
+  private drop(e: Live, settle: boolean, value?: unknown): void {
+    this.guards.delete(e.key)
+    this.overlays.dismissOwner(e.key)
+    if (settle) e.settle?.(value)
+  }
+
+  private changed(): void {
+    // The same entry objects stay in the snapshot, so pages below the top need not re-render.
+    this.snapshot = [...this.live]
+    for (const fn of this.listeners) fn()
+  }
+}

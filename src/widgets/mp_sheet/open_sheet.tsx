@@ -1,0 +1,65 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { Popup } from 'antd-mobile'
+
+import type { OverlayControl } from '@/core/router/overlay_registry'
+import { openOverlay } from '@/core/router/root_navigator'
+
+/** What a sheet's view gets to close itself. */
+export type SheetControl<T> = Readonly<{
+  close(value?: T): void
+  /** While false, neither back nor the mask closes the sheet (a change in flight). */
+  setDismissible(on: boolean): void
+}>
+
+export type OpenSheetOptions = Readonly<{
+  /** Back and the mask close the sheet with no value; default true. */
+  dismissible?: boolean
+  bodyStyle?: CSSProperties
+  className?: string
+}>
+
+/**
+ * Opens a bottom sheet above the top page, inside the app's providers (container, navigator).
+ * Settles with the value the sheet closes with; back and the mask give undefined.
+ */
+export function openSheet<T>(render: (ctl: SheetControl<T>) => ReactNode, opts: OpenSheetOptions = {}): Promise<T | undefined> {
+  const dismissible = opts.dismissible ?? true
+  return openOverlay<T>((ctl) => <SheetFrame ctl={ctl} render={render} opts={opts} />, { dismissible })
+}
+
+function SheetFrame<T>({
+  ctl,
+  render,
+  opts,
+}: {
+  ctl: OverlayControl<T>
+  render: (ctl: SheetControl<T>) => ReactNode
+  opts: OpenSheetOptions
+}) {
+  const [dismissible, setDismissible] = useState(opts.dismissible ?? true)
+  const latest = useRef(ctl)
+  latest.current = ctl
+  // One control for the sheet's life, so views may keep it in effects.
+  const [sheet] = useState<SheetControl<T>>(() => ({
+    close: (value) => latest.current.close(value),
+    setDismissible: (on) => {
+      latest.current.setDismissible(on)
+      setDismissible(on)
+    },
+  }))
+  return (
+    <Popup
+      visible={ctl.visible}
+      position="bottom"
+      getContainer={ctl.container}
+      className={opts.className}
+      bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', ...opts.bodyStyle }}
+      onMaskClick={() => {
+        if (dismissible) ctl.close(undefined)
+      }}
+      afterClose={ctl.afterClose}
+    >
+      {render(sheet)}
+    </Popup>
+  )
+}
