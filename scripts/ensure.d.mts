@@ -1,3 +1,4 @@
+export function missingPackages(): string[]
 export function ensureNpmPackages(): void
 export function findChromium(): string | undefined
 export function ensureBrowser(): void

@@ -1,19 +1,33 @@
 // Installs what a fresh clone is missing: npm packages, and for browser tests Debian's chromium and a CJK font.
-import { createHash } from 'node:crypto'
 import { execSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
-const stampFile = join(root, 'node_modules', '.lock-stamp')
 
+/** Lock entries that are not installed (or at another version); optional ones for other platforms aside. */
+export function missingPackages() {
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'))
+  const missing = []
+  for (const [path, entry] of Object.entries(lock.packages ?? {})) {
+    if (path === '' || entry.link) continue
+    const manifest = join(root, path, 'package.json')
+    if (!existsSync(manifest)) {
+      if (!entry.optional) missing.push(path)
+      continue
+    }
+    const { version } = JSON.parse(readFileSync(manifest, 'utf8'))
+    if (entry.version && version !== entry.version) missing.push(`${path}@${version} (lock: ${entry.version})`)
+  }
+  return missing
+}
+
+/** Installs the locked npm packages when any is missing; a complete node_modules is left alone. */
 export function ensureNpmPackages() {
-  const lock = readFileSync(join(root, 'package-lock.json'))
-  const stamp = createHash('sha256').update(lock).digest('hex')
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return
-  console.log('› installing npm packages (npm ci)')
+  const missing = missingPackages()
+  if (missing.length === 0) return
+  console.log(`› installing npm packages (npm ci): ${missing.length} missing, e.g. ${missing.slice(0, 3).join(', ')}`)
   run('npm', ['ci', '--no-audit', '--no-fund'])
-  writeFileSync(stampFile, stamp)
 }
 
 export function findChromium() {

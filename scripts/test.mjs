@@ -1,25 +1,29 @@
 // npm test: install what is missing, then typecheck, lint, unit tests, production build and browser tests.
 import { ensureBrowser, ensureNpmPackages, run } from './ensure.mjs'
 
+const e2eDist = process.env.E2E_DIST ?? '.tmp/e2e-dist'
+
 const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['typecheck stand-in', 'npx', ['tsc', '-p', 'stand-in/tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
-  ['browser-test build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', '.tmp/e2e-dist', '--emptyOutDir']],
-  ['browser tests', 'npx', ['playwright', 'test']],
+  ['browser-test build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', e2eDist, '--emptyOutDir']],
+  ['browser tests', 'npx', ['playwright', 'test'], { E2E_DIST: e2eDist }],
 ]
 
+const t = Date.now()
 try {
   ensureNpmPackages()
   ensureBrowser()
-  for (const [name, cmd, args] of steps) {
+  for (const [name, cmd, args, env] of steps) {
     const t0 = Date.now()
     console.log(`\n› ${name}`)
-    run(cmd, args)
+    run(cmd, args, env)
     console.log(`✓ ${name} (${((Date.now() - t0) / 1000).toFixed(1)} s)`)
   }
+  console.log(`\n✓ all checks passed (${((Date.now() - t) / 1000).toFixed(0)} s)`)
 } catch (e) {
   console.error(`\n✗ ${e.message}`)
   process.exit(e.exitCode ?? 1)

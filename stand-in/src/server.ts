@@ -388,9 +388,10 @@ function fileUnder(dir: string, rel: string): string | undefined {
   return existsSync(p) && statSync(p).isFile() ? p : undefined
 }
 
-/** The origin the client used (through the dev proxy it is the client's own). */
+/** The origin the client used: the page's own origin when the browser names it (through the dev proxy too). */
 function originOf(req: IncomingMessage): string {
+  const origin = req.headers.origin
+  if (origin && /^https?:\/\/[\w.-]+(:\d+)?$/.test(origin)) return origin
   const host = req.headers.host
-  const local = req.socket.localAddress && req.socket.localPort ? `127.0.0.1:${req.socket.localPort}` : '127.0.0.1'
-  return `http://${host && /^[\w.-]+(:\d+)?$/.test(host) ? host : local}`
+  return `http://${host && /^[\w.-]+(:\d+)?$/.test(host) ? host : `127.0.0.1:${req.socket.localPort ?? ''}`}`
 }
