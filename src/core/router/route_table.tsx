@@ -9,8 +9,8 @@ import type { RouteDef } from './route'
  */
 export const routeTable: readonly RouteDef[] = [
   { path: '/boot', name: 'BootPage', page: lazyPage(() => import('@/pages/boot/boot_page'), 'BootPage') },
-  { path: '/login', name: 'LoginPage', page: placeholder('LoginPage') },
-  { path: '/register', name: 'RegisterPage', page: placeholder('RegisterPage') },
+  { path: '/login', name: 'LoginPage', page: lazyPage(() => import('@/pages/login/login_page'), 'LoginPage') },
+  { path: '/register', name: 'RegisterPage', page: lazyPage(() => import('@/pages/login/register_page'), 'RegisterPage') },
   { path: '/topic-submit-success', name: 'TopicSubmitSuccessPage', page: placeholder('TopicSubmitSuccessPage') },
   { path: '/my-topics', name: 'MyTopicsPage', page: placeholder('MyTopicsPage') },
   {

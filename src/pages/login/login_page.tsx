@@ -1,0 +1,241 @@
+import { useEffect, useRef, useState } from 'react'
+import { Button, Input, Toast } from 'antd-mobile'
+import { LockOutline, UserOutline } from 'antd-mobile-icons'
+
+import { AppClientConfig } from '@/config/app_client_config'
+import { useContainer } from '@/core/providers/container_context'
+import { accountApiProvider, userApiProvider } from '@/core/providers/api_providers'
+import { platformProvider } from '@/core/providers/providers'
+import { useNavigator } from '@/core/router/page_context'
+import { useAlive } from '@/core/utils/use_alive'
+import { encryptAccountPassword } from '@/core/utils/password_crypto_default'
+import type { WeChatResponse } from '@/platform/platform'
+
+import {
+  AuthAgreementBar,
+  AuthBrandHeader,
+  AuthErrorLine,
+  AuthField,
+  AuthFooterLink,
+  AuthFormCard,
+  AuthObscureToggle,
+  AuthOtherLoginDivider,
+  AuthPageScaffold,
+  AuthWeixinIconButton,
+} from './auth_ui'
+import { saveLogin } from './save_login'
+import { usableLogin } from './sign_in_result'
+
+/** A fresh state for each authorisation request; an answer carrying another state is not ours. */
+function randomAuthState(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+export function LoginPage() {
+  const container = useContainer()
+  const navigator = useNavigator()
+  const alive = useAlive()
+  const [userName, setUserName] = useState('')
+  const [password, setPassword] = useState('')
+  const [busy, setBusyState] = useState(false)
+  const [hidden, setHidden] = useState(true)
+  const [error, setError] = useState<string | null>(null)
+  const [agreed, setAgreed] = useState(false)
+  // refs so the keyboard's enter and a second tap see the flag before React re-renders
+  const busyRef = useRef(false)
+  const agreedRef = useRef(false)
+  const subscription = useRef<(() => void) | null>(null)
+  const awaitingState = useRef<string | null>(null)
+
+  const setBusy = (v: boolean) => {
+    busyRef.current = v
+    setBusyState(v)
+  }
+
+  const cancelWeixinSub = () => {
+    awaitingState.current = null
+    subscription.current?.()
+    subscription.current = null
+  }
+
+  useEffect(() => {
+    const appId = AppClientConfig.current.weixinAppId
+    if (appId !== '') void container.read(platformProvider).wechat.register(appId).catch(() => false)
+    return () => {
+      awaitingState.current = null
+      subscription.current?.()
+      subscription.current = null
+    }
+  }, [container])
+
+  const ensureAgreed = (): boolean => {
+    if (agreedRef.current) return true
+    Toast.show({ content: '请先阅读并同意用户协议和隐私协议' })
+    return false
+  }
+
+  const finish = async (token: string, expiry: number) => {
+    await saveLogin(container, token, expiry)
+    if (alive.current) navigator.go('/home')
+  }
+
+  const loginByAccount = async () => {
+    if (!ensureAgreed()) return
+    if (busyRef.current) return
+    const name = userName.trim()
+    if (name === '' || password === '') {
+      setError('请输入用户名和密码')
+      return
+    }
+    setBusy(true)
+    setError(null)
+    const res = await container.read(accountApiProvider).login(name, encryptAccountPassword(password))
+    if (!alive.current) return
+    const login = usableLogin(res, '登录失败')
+    if (login.ok) {
+      await finish(login.token, login.expiry)
+      if (alive.current) setBusy(false)
+      return
+    }
+    setBusy(false)
+    setError(login.message)
+  }
+
+  const onWeixinAuth = async (r: WeChatResponse) => {
+    if (r.kind !== 'auth' || awaitingState.current === null) return
+    if (r.state !== awaitingState.current) return
+    cancelWeixinSub()
+    if (!alive.current) return
+    if (r.errCode !== 0 || !r.code) {
+      setBusy(false)
+      setError(r.errStr ? r.errStr : '微信授权失败')
+      return
+    }
+    const res = await container.read(userApiProvider).weixinAppLogin(r.code)
+    if (!alive.current) return
+    const login = usableLogin(res, '微信登录失败')
+    if (login.ok) {
+      await finish(login.token, login.expiry)
+      if (alive.current) setBusy(false)
+      return
+    }
+    setBusy(false)
+    setError(login.message)
+  }
+
+  const loginByWeixin = async () => {
+    if (!ensureAgreed()) return
+    if (busyRef.current) return
+    const appId = AppClientConfig.current.weixinAppId
+    if (appId === '') {
+      setError('尚未配置微信 AppId，请先填写 WeixinApp 配置')
+      return
+    }
+    setBusy(true)
+    setError(null)
+    const wechat = container.read(platformProvider).wechat
+    try {
+      await wechat.register(appId)
+      const installed = await wechat.isInstalled()
+      if (!alive.current) return
+      if (!installed) {
+        setBusy(false)
+        setError('未安装微信客户端')
+        return
+      }
+      cancelWeixinSub()
+      const state = randomAuthState()
+      awaitingState.current = state
+      subscription.current = wechat.subscribe((r) => {
+        void onWeixinAuth(r)
+      })
+      const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo', state })
+      if (!alive.current) return
+      if (!sent) {
+        cancelWeixinSub()
+        setBusy(false)
+        setError('拉起微信失败')
+      }
+    } catch {
+      if (!alive.current) return
+      cancelWeixinSub()
+      setBusy(false)
+      setError('拉起微信失败')
+    }
+  }
+
+  return (
+    <AuthPageScaffold>
+      <div className="auth-scroll">
+        <AuthBrandHeader title="岚舟意见箱" subtitle="管意见，不头疼；做决策，有支撑。" />
+        <div style={{ height: 32 }} />
+        <AuthFormCard>
+          <AuthField icon={<UserOutline />}>
+            <Input
+              aria-label="用户名 / 手机号"
+              placeholder="用户名 / 手机号"
+              value={userName}
+              onChange={setUserName}
+              clearable
+              autoComplete="username"
+            />
+          </AuthField>
+          <AuthField
+            icon={<LockOutline />}
+            trailing={<AuthObscureToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+          >
+            <Input
+              aria-label="密码"
+              placeholder="请输入密码"
+              type={hidden ? 'password' : 'text'}
+              value={password}
+              onChange={setPassword}
+              autoComplete="current-password"
+              enterKeyHint="go"
+              onEnterPress={() => {
+                void loginByAccount()
+              }}
+            />
+          </AuthField>
+          <AuthErrorLine text={error} />
+          <Button
+            className="auth-submit"
+            block
+            color="primary"
+            size="large"
+            shape="rounded"
+            disabled={busy}
+            onClick={() => {
+              void loginByAccount()
+            }}
+          >
+            {busy ? '登录中...' : '登录'}
+          </Button>
+          <AuthAgreementBar
+            agreed={agreed}
+            onChange={(v) => {
+              agreedRef.current = v
+              setAgreed(v)
+            }}
+          />
+          <AuthOtherLoginDivider />
+          <AuthWeixinIconButton
+            busy={busy}
+            onTap={() => {
+              void loginByWeixin()
+            }}
+          />
+        </AuthFormCard>
+        <AuthFooterLink
+          lead="还没有账号？"
+          link="先使用微信登录"
+          onTap={() => {
+            void loginByWeixin()
+          }}
+        />
+      </div>
+    </AuthPageScaffold>
+  )
+}
