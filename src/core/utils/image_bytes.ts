@@ -90,3 +90,18 @@ export function guessImageExtension(bytes: Uint8Array): ImageExtension {
   if (bytes.length >= 6 && startsWithAscii(bytes, 'GIF')) return '.gif'
   return '.png'
 }
+
+/**
+ * The absolute http(s) address of a service image (a root-relative path resolves against the app's
+ * own address); null for anything else (javascript:, data:, blank), which is never loaded.
+ */
+export function httpImageUrl(src: string | null | undefined, base: string = globalThis.document?.baseURI ?? 'http://localhost/'): string | null {
+  const text = (src ?? '').trim()
+  if (text === '') return null
+  try {
+    const u = new URL(text, base)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
