@@ -1,6 +1,18 @@
 import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 
+import { ErrorReporter } from '@/core/error/error_reporter'
+import { PrivacyConsentStore } from '@/core/privacy/privacy_consent_store'
+import { commonApiProvider } from '@/core/providers/api_providers'
+import { Container } from '@/core/providers/container'
+import { ContainerScope } from '@/core/providers/container_context'
+import { platformProvider, tokenStoreProvider } from '@/core/providers/providers'
+import { rootNavigator } from '@/core/router/root_navigator'
+
+import { VeldrisApp } from './app'
+
+import '@/core/theme/app_theme.css'
+
 // antd-mobile's imperative Toast/Dialog need a React 19 render shim.
 unstableSetRender((node, container) => {
   const root = createRoot(container)
@@ -11,5 +23,46 @@ unstableSetRender((node, container) => {
   }
 })
 
-const el = document.getElementById('root')
-if (el) createRoot(el).render(<div>岚舟意见箱</div>)
+/** The source tag of errors raised while rendering views. */
+const viewSource = 'React'
+
+async function main(): Promise<void> {
+  const container = new Container()
+  const platform = container.read(platformProvider)
+  await PrivacyConsentStore.load(platform.preferences)
+
+  const commonApi = container.read(commonApiProvider)
+  const tokenStore = container.read(tokenStoreProvider)
+  const reporter = new ErrorReporter({
+    log: commonApi,
+    tokenStore,
+    packageInfo: platform.packageInfo,
+    currentPage: () => rootNavigator.currentLocation(),
+  })
+  void reporter.warmUp()
+
+  window.addEventListener('error', (e) => {
+    console.debug('Platform error: ', e.error ?? e.message, '\n', (e.error as Error | undefined)?.stack)
+    reporter.report(e.error ?? e.message, (e.error as Error | undefined)?.stack, 'Platform')
+  })
+  window.addEventListener('unhandledrejection', (e) => {
+    const reason: unknown = e.reason
+    console.debug('Platform error: ', reason, '\n', reason instanceof Error ? reason.stack : '')
+    reporter.report(reason, reason instanceof Error ? reason.stack : null, 'Platform')
+    e.preventDefault() // handled: the app goes on
+  })
+
+  const el = document.getElementById('root')
+  if (!el) return
+  const onViewError = (error: unknown, info: { componentStack?: string }) => {
+    console.error(error)
+    reporter.report(error, (error instanceof Error ? error.stack : null) ?? info.componentStack ?? null, viewSource)
+  }
+  createRoot(el, { onCaughtError: onViewError, onUncaughtError: onViewError }).render(
+    <ContainerScope container={container}>
+      <VeldrisApp />
+    </ContainerScope>,
+  )
+}
+
+void main()

@@ -1,0 +1,137 @@
+import { consented, expect, tapDialogButton, test, waitForRequest } from '../support/test'
+
+const layer = (page: import('@playwright/test').Page, n: number) =>
+  page.locator('.mp-page-layer', { has: page.getByTestId(`stack-page-${n}`) })
+
+test('consent comes first; agreeing stores it and starts the app', async ({ page, standIn }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('privacy-consent-page')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await standIn.journal('/api/App/GetConfig')).toHaveLength(0)
+  // Going back cannot leave the consent page.
+  await page.goBack()
+  await expect(page.getByTestId('privacy-consent-page')).toBeVisible()
+
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(page).toHaveURL(/\/login$/)
+  await waitForRequest(standIn, '/api/App/GetConfig')
+
+  await page.reload()
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(page.getByTestId('privacy-consent-page')).toHaveCount(0)
+})
+
+test.describe('signed out', () => {
+  test.beforeEach(async ({ page }) => consented(page))
+
+  for (const from of ['/', '/boot', '/box-topic?boxId=3']) {
+    test(`${from} lands on /login`, async ({ page }) => {
+      await page.goto(from)
+      await expect(page).toHaveURL(/\/login$/)
+    })
+  }
+
+  test('/register stays', async ({ page }) => {
+    await page.goto('/register')
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/\/register$/)
+  })
+})
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await standIn.signIn(page)
+  })
+
+  for (const from of ['/boot', '/login']) {
+    test(`${from} lands on /home`, async ({ page }) => {
+      await page.goto(from)
+      await expect(page).toHaveURL(/\/home$/)
+    })
+  }
+
+  test('a push settles with the popped value; the page below kept its text and scroll offset', async ({ page }) => {
+    await page.goto('/__test/stack?n=1')
+    await page.getByTestId('stack-page-1').getByRole('textbox', { name: '草稿' }).fill('还没写完')
+    await layer(page, 1).evaluate((el) => el.scrollTo(0, 600))
+    await page.getByTestId('stack-page-1').getByRole('button', { name: '打开下一页' }).click()
+
+    await expect(page).toHaveURL(/\/__test\/stack\?n=2$/)
+    await expect(page.getByTestId('stack-page-1')).toBeHidden()
+    await page.getByTestId('stack-page-2').getByRole('button', { name: '带值返回' }).click()
+
+    await expect(page).toHaveURL(/\/__test\/stack\?n=1$/)
+    await expect(page.getByTestId('stack-page-1').getByText('返回值：来自第2页')).toBeVisible()
+    await expect(page.getByTestId('stack-page-1').getByRole('textbox', { name: '草稿' })).toHaveValue('还没写完')
+    expect(await layer(page, 1).evaluate((el) => el.scrollTop)).toBe(600)
+  })
+
+  test('browser back pops; on an open confirm it closes the confirm and stays', async ({ page }) => {
+    await page.goto('/__test/stack?n=1')
+    await page.getByRole('button', { name: '打开下一页' }).click()
+    const second = page.getByTestId('stack-page-2')
+    await second.getByRole('button', { name: '确认框' }).click()
+    await expect(page.locator('.adm-dialog')).toContainText('确定吗？')
+
+    await page.goBack()
+    await expect(page.locator('.adm-dialog')).toHaveCount(0)
+    await expect(second.getByText('确认结果：undefined')).toBeVisible()
+    await expect(page).toHaveURL(/n=2$/)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/n=1$/)
+    await expect(page.getByTestId('stack-page-1').getByText('返回值：undefined')).toBeVisible()
+    await expect(page.getByTestId('stack-page-2')).toHaveCount(0)
+  })
+
+  test('a confirm answers true and false through its buttons', async ({ page }) => {
+    await page.goto('/__test/stack?n=1')
+    for (const [button, want] of [['确定', 'true'], ['取消', 'false']] as const) {
+      await page.getByRole('button', { name: '确认框' }).click()
+      await tapDialogButton(page, button)
+      await expect(page.getByText(`确认结果：${want}`)).toBeVisible()
+    }
+  })
+
+  test('two 401 answers in a row give one alert, then /login', async ({ page, standIn }) => {
+    await page.goto('/__test/stack?n=1')
+    await standIn.fault('/api/User/GetUserInfo', { status: 401, times: 2 })
+    await page.getByRole('button', { name: '请求两次' }).click()
+    await waitForRequest(standIn, '/api/User/GetUserInfo', 2)
+
+    const dialog = page.locator('.adm-dialog')
+    await expect(dialog).toHaveCount(1)
+    await expect(dialog).toContainText('登陆失效，请重新登录')
+    // The alert refuses back.
+    await page.goBack()
+    await expect(dialog).toHaveCount(1)
+    await tapDialogButton(page, '确定')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(dialog).toHaveCount(0)
+  })
+
+  test('"/topic/abc" shows the not-found page', async ({ page }) => {
+    await page.goto('/topic/abc')
+    await expect(page.getByTestId('not-found-page')).toBeVisible()
+    await expect(page.getByText('页面不存在')).toBeVisible()
+  })
+
+  test('"/new-topic?tab=x" opens the new-topic tab', async ({ page }) => {
+    await page.goto('/new-topic?tab=x')
+    await expect(page).toHaveURL(/\/new-topic\?tab=x$/)
+    await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('新意见')
+  })
+
+  test('tab taps switch tabs and replace the stack', async ({ page }) => {
+    await page.goto('/new-topic?tab=3')
+    await page.locator('.adm-tab-bar-item', { hasText: '意见箱' }).click()
+    await expect(page).toHaveURL(/\/my-box$/)
+    await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('意见箱')
+    await page.locator('.adm-tab-bar-item', { hasText: '新意见' }).click()
+    await expect(page).toHaveURL(/\/new-topic$/)
+    await expect(page.locator('.mp-page-layer')).toHaveCount(1)
+    // Nothing below: back stays on the tab.
+    await page.goBack()
+    await expect(page).toHaveURL(/\/new-topic$/)
+  })
+})
