@@ -222,7 +222,7 @@ describe('object store upload', () => {
     expect(p.dir).toBe('userAvatar/')
     expect(p.host).toBe(`${base}/oss`)
     const key = `${p.dir}0123456789abcdef0123456789abcdef.png`
-    const res = await upload({ key, OSSAccessKeyId: p.accessId, policy: p.policy, Signature: p.signature, ...p.header }, new Blob([png], { type: 'application/octet-stream' }), p.host)
+    const res = await upload({ key, OSSAccessKeyId: p.accessId, policy: p.policy, Signature: p.signature, ...p.header }, new Blob([new Uint8Array(png)], { type: 'application/octet-stream' }), p.host)
     expect(res.status).toBe(200)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
 
@@ -250,7 +250,7 @@ describe('object store upload', () => {
     ['no file', (p) => ({ key: `${p.dir}a.png`, OSSAccessKeyId: p.accessId, policy: p.policy, Signature: p.signature }), false, 400],
   ])('refuses an upload with %s', async (_, fields, withFile, status) => {
     const p = await params(await signIn())
-    const res = await upload(fields(p), withFile ? new Blob([png]) : null)
+    const res = await upload(fields(p), withFile ? new Blob([new Uint8Array(png)]) : null)
     expect(res.status).toBe(status)
     expect(standIn.objectStore.keys()).toEqual([])
   })
@@ -258,7 +258,7 @@ describe('object store upload', () => {
   it('refuses an expired policy', async () => {
     const p = await params(await signIn())
     now += 11 * 60 * 1000
-    const res = await upload({ key: `${p.dir}a.png`, OSSAccessKeyId: p.accessId, policy: p.policy, Signature: p.signature }, new Blob([png]))
+    const res = await upload({ key: `${p.dir}a.png`, OSSAccessKeyId: p.accessId, policy: p.policy, Signature: p.signature }, new Blob([new Uint8Array(png)]))
     expect(res.status).toBe(403)
   })
 
