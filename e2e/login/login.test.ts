@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test'
+
+import { consented, expect, seedPlatform, test, toast } from '../support/test'
+
+async function tickAgreement(page: Page) {
+  await page.locator('.auth-agreement .adm-checkbox-icon').click()
+  await expect(page.locator('.auth-agreement .adm-checkbox')).toHaveClass(/adm-checkbox-checked/)
+}
+
+// the scriptable WeChat of the client's fake platform
+type FakeWin = {
+  __platform: {
+    wechat: {
+      listenerCount: number
+      calls: { method: string; args: unknown }[]
+      emit(r: { kind: string; errCode: number; code?: string; state?: string }): void
+    }
+  }
+}
+
+test.describe('sign-in page', () => {
+  test.beforeEach(async ({ page }) => {
+    await consented(page)
+  })
+
+  test('an unticked agreement stops both ways in and sends nothing', async ({ page, standIn }) => {
+    await page.goto('/login')
+    await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page)).toHaveText('请先阅读并同意用户协议和隐私协议')
+    await page.getByRole('button', { name: '微信登录', exact: true }).click()
+    expect(await standIn.requests('/api/Account/Login')).toEqual([])
+    expect(await standIn.requests('/api/User/WeixinAppLogin')).toEqual([])
+  })
+
+  test('the demo account lands on the home tab', async ({ page, standIn }) => {
+    await page.goto('/login')
+    await page.getByPlaceholder('用户名 / 手机号').fill(' 13800000000 ')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    const [body] = (await standIn.requests('/api/Account/Login')) as Record<string, unknown>[]
+    expect(body).toMatchObject({ userName: '13800000000', loginType: 1, remember: true })
+    expect(body?.password).toHaveLength(56) // sent transformed, never as typed
+  })
+
+  test('a wrong password shows the service message inline', async ({ page }) => {
+    await page.goto('/login')
+    await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+    await page.getByPlaceholder('请输入密码').fill('wrong-one')
+    await tickAgreement(page)
+    await page.getByPlaceholder('请输入密码').press('Enter')
+    await expect(page.getByRole('alert')).toHaveText('账号或密码错误')
+    await expect(page).toHaveURL(/\/login$/)
+  })
+
+  test('a success without a usable token is a failure, not a bounce', async ({ page, standIn }) => {
+    await standIn.fault('/api/Account/Login', { status: 200, json: { isSuccess: true, code: null, message: null, data: { token: '', expiry: 0 } } })
+    await page.goto('/login')
+    await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByRole('alert')).toHaveText('登录失败')
+  })
+
+  test('empty fields: the inline line, and nothing sent', async ({ page, standIn }) => {
+    await page.goto('/login')
+    await page.getByPlaceholder('用户名 / 手机号').fill('   ')
+    await page.getByPlaceholder('请输入密码').fill('x')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByRole('alert')).toHaveText('请输入用户名和密码')
+    expect(await standIn.requests('/api/Account/Login')).toEqual([])
+  })
+})
+
+test.describe('WeChat sign-in', () => {
+  test('uses the answer with its own state only, then signs in', async ({ page, standIn }) => {
+    await consented(page)
+    await seedPlatform(page, { wechatInstalled: true })
+    await page.goto('/login')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '先使用微信登录' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as FakeWin).__platform.wechat.listenerCount)).toBe(1)
+    const sent = await page.evaluate(() => (window as unknown as FakeWin).__platform.wechat.calls.filter((c) => c.method === 'sendAuth'))
+    const state = (sent[0]?.args as { state: string }).state
+    expect(state).toMatch(/^[0-9a-f]{32}$/)
+
+    // a payment answer and an authorisation for another request are not ours
+    await page.evaluate((s) => {
+      const w = (window as unknown as FakeWin).__platform.wechat
+      w.emit({ kind: 'pay', errCode: 0 })
+      w.emit({ kind: 'auth', errCode: 0, code: 'wx-code-demo', state: `${s}x` })
+    }, state)
+    await expect(page.getByRole('button', { name: '登录中...' })).toBeDisabled()
+    expect(await standIn.requests('/api/User/WeixinAppLogin')).toEqual([])
+
+    await page.evaluate((s) => (window as unknown as FakeWin).__platform.wechat.emit({ kind: 'auth', errCode: 0, code: 'wx-code-demo', state: s }), state)
+    await expect(page).toHaveURL(/\/home$/)
+    expect(await standIn.requests('/api/User/WeixinAppLogin')).toEqual([{ code: 'wx-code-demo' }])
+    expect(await page.evaluate(() => (window as unknown as FakeWin).__platform.wechat.listenerCount)).toBe(0)
+  })
+
+  test('WeChat not installed shows the inline line', async ({ page }) => {
+    await consented(page)
+    await page.goto('/login')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '微信登录', exact: true }).click()
+    await expect(page.getByRole('alert')).toHaveText('未安装微信客户端')
+  })
+})
