@@ -1,3 +1,7 @@
+import { Toast } from 'antd-mobile'
+
+import { UpgradeCoordinator } from '@/core/upgrade/upgrade_coordinator'
+import { UpgradeSkipStore } from '@/core/upgrade/upgrade_skip_store'
 import { AccountApi } from '@/data/api/account_api'
 import { AddonApi } from '@/data/api/addon_api'
 import { AppApi } from '@/data/api/app_api'
@@ -8,6 +12,7 @@ import { ReplyApi } from '@/data/api/reply_api'
 import { SettingsApi } from '@/data/api/settings_api'
 import { TopicApi } from '@/data/api/topic_api'
 import { UserApi } from '@/data/api/user_api'
+import { showUpgradeDialog } from '@/widgets/upgrade_dialog/upgrade_dialog'
 
 import { provider } from './container'
 import { apiClientProvider, platformProvider } from './providers'
@@ -28,3 +33,15 @@ export const replyApiProvider = provider('replyApi', (c) => new ReplyApi(c.read(
 export const settingsApiProvider = provider('settingsApi', (c) => new SettingsApi(c.read(apiClientProvider)))
 export const topicApiProvider = provider('topicApi', (c) => new TopicApi(c.read(apiClientProvider)))
 export const userApiProvider = provider('userApi', (c) => new UserApi(c.read(apiClientProvider)))
+
+/** Offers updates at launch and on request, one dialog at a time. */
+export const upgradeCoordinatorProvider = provider('upgradeCoordinator', (c) => {
+  const platform = c.read(platformProvider)
+  return new UpgradeCoordinator({
+    appApi: c.read(appApiProvider),
+    skipStore: new UpgradeSkipStore(platform.preferences),
+    packageInfo: platform.packageInfo,
+    showDialog: showUpgradeDialog,
+    toast: (content) => Toast.show({ content }),
+  })
+})

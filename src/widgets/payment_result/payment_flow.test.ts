@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import type { ApiResult } from '@/core/network/api_result'
+import type { PaymentType } from '@/data/api/addon_api'
+import type { PaymentInfoDto } from '@/data/models/settings_models'
 import type { WeChatResponse } from '@/platform/platform'
 
-import { payOrder, runPayment, type PaymentEnv, type PaymentInfo, type PaymentType } from './payment_flow'
+import { payOrder, runPayment, type PaymentEnv } from './payment_flow'
+
+type Order = Partial<PaymentInfoDto>
+const dto = (o: Order): PaymentInfoDto => ({ infoType: null, data: null, tip: null, jsapiPayParams: null, tid: null, ...o })
 
 const wxParams = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', sign: 's1', timestamp: 1700000000 }
 
@@ -68,21 +73,21 @@ describe('runPayment', () => {
     [{ isSuccess: true, code: null, message: null, data: null }, '下单失败'],
   ])('an order that was not created toasts %#', async (res, toast) => {
     const f = fakeEnv()
-    expect(await runPayment(f.env, async () => res as ApiResult<PaymentInfo>)).toBe(false)
+    expect(await runPayment(f.env, async () => res as ApiResult<PaymentInfoDto>)).toBe(false)
     expect(f.toasts).toEqual([toast])
   })
 
   it('hands the chosen type to the order callback', async () => {
     const f = fakeEnv()
     f.env.pickPaymentType.mockResolvedValueOnce(6)
-    const order = vi.fn(async () => ({ isSuccess: true, code: null, message: null, data: { infoType: 99 } }))
+    const order = vi.fn(async () => ({ isSuccess: true, code: null, message: null, data: dto({ infoType: 99 }) }))
     await runPayment(f.env, order)
     expect(order).toHaveBeenCalledWith(6)
   })
 })
 
 describe('payOrder', () => {
-  it.each<[string, PaymentInfo, Parameters<typeof fakeEnv>[0], string[], boolean]>([
+  it.each<[string, Order, Parameters<typeof fakeEnv>[0], string[], boolean]>([
     ['tip first, then alipay with no order string', { tip: '限时优惠', infoType: 6, data: '' }, {}, ['限时优惠', '支付参数为空'], false],
     ['alipay 9000 without an order id', { infoType: 6, data: 'order' }, {}, ['支付成功'], true],
     ['alipay 6001', { infoType: 6, data: 'order' }, { alipay: { resultStatus: '6001' } }, ['已取消支付'], false],
@@ -101,21 +106,21 @@ describe('payOrder', () => {
     ['mini-program parameters without a link', { infoType: 1, jsapiPayParams: wxParams }, {}, ['当前为小程序支付参数，请使用微信开放平台 App 支付配置后支付'], false],
   ])('%s', async (_name, info, over, toasts, paid) => {
     const f = fakeEnv(over)
-    expect(await payOrder(f.env, info)).toBe(paid)
+    expect(await payOrder(f.env, dto(info))).toBe(paid)
     expect(f.toasts).toEqual(toasts)
   })
 
   it('an unconfirmed order id after a wallet success toasts the pending text', async () => {
     const f = fakeEnv()
     f.env.waitUntilPaid.mockResolvedValueOnce(false)
-    expect(await payOrder(f.env, { infoType: 6, data: 'order', tid: 9 })).toBe(false)
+    expect(await payOrder(f.env, dto({ infoType: 6, data: 'order', tid: 9 }))).toBe(false)
     expect(f.env.waitUntilPaid).toHaveBeenCalledWith(9)
     expect(f.toasts).toEqual(['支付结果确认中，请稍后刷新'])
   })
 
   it('wechat: the first pay answer settles it; other answers and later ones are ignored', async () => {
     const f = fakeEnv()
-    const paying = payOrder(f.env, { infoType: 7, jsapiPayParams: { ...wxParams, appid: '', appId: 'wx1' }, tid: 3 })
+    const paying = payOrder(f.env, dto({ infoType: 7, jsapiPayParams: { ...wxParams, appid: '', appId: 'wx1' }, tid: 3 }))
     await tick()
     expect(f.env.wechat.pay).toHaveBeenCalledWith({
       appId: 'wx1', partnerId: 'p1', prepayId: 'pre1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1700000000, sign: 's1',
@@ -131,7 +136,7 @@ describe('payOrder', () => {
 
   it('wechat: success with an order id is confirmed', async () => {
     const f = fakeEnv()
-    const paying = payOrder(f.env, { infoType: 7, jsapiPayParams: wxParams, tid: 3 })
+    const paying = payOrder(f.env, dto({ infoType: 7, jsapiPayParams: wxParams, tid: 3 }))
     await tick()
     f.emit({ kind: 'pay', errCode: 0 })
     expect(await paying).toBe(true)
@@ -141,7 +146,7 @@ describe('payOrder', () => {
   it('wechat: the caller going away while the wallet is open ends quietly and cancels the subscription', async () => {
     vi.useFakeTimers()
     const f = fakeEnv()
-    const paying = payOrder(f.env, { infoType: 7, jsapiPayParams: wxParams, tid: 3 })
+    const paying = payOrder(f.env, dto({ infoType: 7, jsapiPayParams: wxParams, tid: 3 }))
     await vi.advanceTimersByTimeAsync(0)
     f.alive.current = false
     await vi.advanceTimersByTimeAsync(1000)
@@ -153,7 +158,7 @@ describe('payOrder', () => {
 
   it('type 2 shows the text dialog and copies it when asked', async () => {
     const f = fakeEnv()
-    expect(await payOrder(f.env, { infoType: 2, data: 'PAY-CODE-1' })).toBe(false)
+    expect(await payOrder(f.env, dto({ infoType: 2, data: 'PAY-CODE-1' }))).toBe(false)
     expect(f.env.showPayTextDialog).toHaveBeenCalledWith('PAY-CODE-1')
     expect(f.env.clipboard.setText).toHaveBeenCalledWith('PAY-CODE-1')
     expect(f.toasts).toEqual([])
@@ -167,7 +172,7 @@ describe('payOrder', () => {
     ['javascript:alert(1)', false],
   ])('link %j is opened: %s', async (data, opened) => {
     const f = fakeEnv()
-    expect(await payOrder(f.env, { infoType: 1, data })).toBe(false)
+    expect(await payOrder(f.env, dto({ infoType: 1, data }))).toBe(false)
     expect(f.env.urlLauncher.openExternal).toHaveBeenCalledTimes(opened ? 1 : 0)
   })
 })

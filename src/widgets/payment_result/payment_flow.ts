@@ -1,21 +1,12 @@
 import type { ApiResult } from '@/core/network/api_result'
+import type { PaymentType } from '@/data/api/addon_api'
+import type { PaymentInfoDto } from '@/data/models/settings_models'
 import type { AlipaySdk, Clipboard, UrlLauncher, WeChatResponse, WeChatSdk } from '@/platform/platform'
 
 import { readWeChatPayRequest } from './pay_params'
 
-/** 7 WeChat Pay, 6 Alipay, as the order operations expect them. */
-export type PaymentType = 7 | 6
-
-/** What the payment reads of the service's order answer. */
-export type PaymentInfo = Readonly<{
-  infoType?: number | null
-  data?: string | null
-  tip?: string | null
-  jsapiPayParams?: Readonly<Record<string, unknown>> | null
-  tid?: number | null
-}>
-
-export type CreateOrder = (paymentType: PaymentType) => Promise<ApiResult<PaymentInfo>>
+/** Creates the caller's order for the chosen type: 7 WeChat Pay, 6 Alipay. */
+export type CreateOrder = (paymentType: PaymentType) => Promise<ApiResult<PaymentInfoDto>>
 
 /** Everything the flow needs from outside; `alive` is the caller's mounted flag. */
 export type PaymentEnv = Readonly<{
@@ -44,7 +35,7 @@ export async function runPayment(env: PaymentEnv, createOrder: CreateOrder): Pro
 }
 
 /** Pays an existing order the way the service's answer says. */
-export async function payOrder(env: PaymentEnv, info: PaymentInfo): Promise<boolean> {
+export async function payOrder(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
   if (info.tip) env.toast(info.tip)
   if (info.infoType === 6) return payByAlipay(env, info)
   if (info.infoType === 7) return payByWeChat(env, info)
@@ -71,7 +62,7 @@ function isWebLink(text: string): boolean {
   }
 }
 
-async function payByAlipay(env: PaymentEnv, info: PaymentInfo): Promise<boolean> {
+async function payByAlipay(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
   const order = info.data ?? ''
   if (order === '') {
     env.toast('支付参数为空')
@@ -100,7 +91,7 @@ async function payByAlipay(env: PaymentEnv, info: PaymentInfo): Promise<boolean>
   return false
 }
 
-async function payByWeChat(env: PaymentEnv, info: PaymentInfo): Promise<boolean> {
+async function payByWeChat(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
   const params = info.jsapiPayParams
   if (!params || Object.keys(params).length === 0) {
     env.toast('支付参数为空')
@@ -123,7 +114,7 @@ async function payByWeChat(env: PaymentEnv, info: PaymentInfo): Promise<boolean>
     env.toast('请先安装微信后再支付')
     return false
   }
-  const req = readWeChatPayRequest(params)
+  const req = readWeChatPayRequest(info)
   if (!req) {
     env.toast('支付参数不完整')
     return false
@@ -165,7 +156,7 @@ async function payByWeChat(env: PaymentEnv, info: PaymentInfo): Promise<boolean>
   return confirm(env, info)
 }
 
-async function confirm(env: PaymentEnv, info: PaymentInfo): Promise<boolean> {
+async function confirm(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
   if (typeof info.tid !== 'number') {
     env.toast('支付成功')
     return true
