@@ -21,8 +21,8 @@ export const routeTable: readonly RouteDef[] = [
   },
   { path: '/collect-box', name: 'CollectBoxPage', page: placeholder('CollectBoxPage') },
   { path: '/user-info', name: 'UserInfoPage', page: placeholder('UserInfoPage') },
-  { path: '/about', name: 'AboutPage', page: placeholder('AboutPage') },
-  { path: '/account-cancel', name: 'AccountCancelPage', page: placeholder('AccountCancelPage') },
+  { path: '/about', name: 'AboutPage', page: lazyPage(() => import('@/pages/user_center/about_page'), 'AboutPage') },
+  { path: '/account-cancel', name: 'AccountCancelPage', page: lazyPage(() => import('@/pages/user_center/account_cancel_page'), 'AccountCancelPage') },
   { path: '/assign-me-topics', name: 'AssignMeTopicPage', page: placeholder('AssignMeTopicPage') },
   { path: '/join-topics', name: 'JoinTopicPage', page: placeholder('JoinTopicPage') },
   {
