@@ -1,3 +1,5 @@
+import { basename } from 'node:path'
+
 import { defineConfig } from '@playwright/test'
 
 import { findChromium } from './scripts/ensure.mjs'
@@ -5,8 +7,12 @@ import { findChromium } from './scripts/ensure.mjs'
 // Debian's chromium, never a downloaded browser.
 const executablePath = findChromium()
 
+// Runs against different builds keep their results apart (a run empties its output folder first).
+const outputDir = `.tmp/test-results/${basename(process.env.E2E_DIST ?? 'e2e-dist')}`
+
 export default defineConfig({
   testDir: 'e2e',
+  outputDir,
   testMatch: '**/*.test.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -1,4 +1,4 @@
-import { expect, test, waitForRequest } from '../support/test'
+import { consented, expect, test, waitForRequest } from '../support/test'
 
 test('serves the client build at a phone viewport in Chinese', async ({ page, standIn }) => {
   await page.goto('/')
@@ -29,4 +29,20 @@ test('requests from the browser reach the stand-in, faults included', async ({ p
   expect(answers[0]).toMatchObject({ isSuccess: false, code: 'NotPro', message: '请升级专业版' })
   expect(answers[1]).toMatchObject({ isSuccess: true, data: { weixinAppId: expect.any(String) } })
   expect(await waitForRequest(standIn, '/api/App/GetConfig', 2)).toHaveLength(2)
+})
+
+test('the app fetches its configuration from the stand-in once consent is given', async ({ page, standIn }) => {
+  await consented(page)
+  await page.goto('/')
+  const [entry] = await waitForRequest(standIn, '/api/App/GetConfig')
+  expect(entry).toMatchObject({ method: 'POST', body: null, headers: { 'accept-language': 'zh-CN' } })
+  expect(entry!.headers.authorization).toBeUndefined()
+})
+
+test('a signed-in app sends the minted token to the stand-in', async ({ page, standIn }) => {
+  const session = await standIn.signIn(page)
+  await page.goto('/home')
+  await expect
+    .poll(async () => (await standIn.journal()).filter((e) => e.path.startsWith('/api/') && e.headers.authorization === `Bearer ${session.token}`).length)
+    .toBeGreaterThan(0)
 })
