@@ -1,0 +1,78 @@
+import { useState } from 'react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+
+import { OverlayRegistry } from './overlay_registry'
+import { usePopGuard, useRoute } from './page_context'
+import type { RouteDef } from './route'
+import { RouterView } from './router_view'
+import { StackNavigator } from './stack_navigator'
+
+function Note() {
+  const route = useRoute()
+  const [text, setText] = useState('')
+  return <input aria-label={`note ${route.location}`} value={text} onChange={(e) => setText(e.target.value)} />
+}
+
+function Guarded() {
+  const [allow, setAllow] = useState(false)
+  usePopGuard(() => allow)
+  return <button onClick={() => setAllow(true)}>allow</button>
+}
+
+function Tab({ name }: { name: string }) {
+  return <p>tab {name}</p>
+}
+
+const table: RouteDef[] = [
+  { path: '/note/:id', name: 'Note', page: Note },
+  { path: '/guarded', name: 'Guarded', page: Guarded },
+  { path: '/home', name: 'Home', page: Tab, args: () => ({ name: 'home' }), tab: true },
+]
+
+const Shell = ({ children }: { children: React.ReactNode }) => <div data-testid="shell">{children}</div>
+const NotFound = ({ location }: { location: string }) => <p>missing {location}</p>
+
+async function setup(start: string) {
+  const nav = new StackNavigator({ table, redirect: async () => null, overlays: new OverlayRegistry() })
+  render(<RouterView navigator={nav} shell={Shell} notFound={NotFound} />)
+  await act(() => nav.go(start))
+  return nav
+}
+
+describe('RouterView', () => {
+  it('keeps the page below mounted with its state, hidden, and reading its own route', async () => {
+    const nav = await setup('/note/1')
+    fireEvent.change(screen.getByLabelText('note /note/1'), { target: { value: 'draft' } })
+    await act(async () => {
+      void nav.push('/note/2')
+      await nav.settled()
+    })
+    const below = screen.getByLabelText('note /note/1', { selector: 'input' })
+    expect(below).toHaveValue('draft')
+    expect(below.closest('.mp-page-layer')).toHaveClass('mp-page-layer-hidden')
+    expect(screen.getByLabelText('note /note/2').closest('.mp-page-layer')).not.toHaveClass('mp-page-layer-hidden')
+    act(() => nav.pop())
+    expect(screen.getByLabelText('note /note/1')).toHaveValue('draft')
+    expect(screen.queryByLabelText('note /note/2')).toBeNull()
+  })
+
+  it('renders tabs inside the shell and unknown locations as not found', async () => {
+    const nav = await setup('/home')
+    expect(screen.getByTestId('shell')).toHaveTextContent('tab home')
+    await act(() => nav.go('/missing'))
+    expect(screen.getByText('missing /missing')).toBeInTheDocument()
+  })
+
+  it('a page guard refuses back until it allows', async () => {
+    const nav = await setup('/note/1')
+    await act(async () => {
+      void nav.push('/guarded')
+      await nav.settled()
+    })
+    await act(async () => nav.back())
+    expect(nav.location).toBe('/guarded')
+    fireEvent.click(screen.getByText('allow'))
+    await act(async () => nav.back())
+    expect(nav.location).toBe('/note/1')
+  })
+})
