@@ -8,10 +8,10 @@ import {
   ReplyItem,
   TopicStatVo,
 } from './admin_models'
-import { ReadError } from './json_read'
+import { type JsonObject, ReadError } from './json_read'
 
 describe('NewTopicVo', () => {
-  it.each<[string, object, object]>([
+  it.each<[string, JsonObject, object]>([
     ['bare row: read, not public, no tags', { id: 1 }, { isRead: true, isPublic: false, hasNewReply: false, isTaked: false, tags: null, publicTopLevel: 0 }],
     ['new reply for the admin key', { id: 1, hasNewReplyForAdmin: true }, { hasNewReply: true }],
     ['adopted under "isTake"', { id: 1, isTake: true }, { isTaked: true }],
@@ -92,7 +92,7 @@ describe('manager records', () => {
   })
 })
 
-it.each<[object, string | null]>([
+it.each<[JsonObject, string | null]>([
   [{ id: 1, name: '重复', title: 't' }, '重复'],
   [{ id: 1, name: null, title: '其他' }, '其他'],
 ])('close option %j is named %s', (raw, want) => {

@@ -1,4 +1,4 @@
-import { ReadError } from './json_read'
+import { type JsonObject, ReadError } from './json_read'
 import {
   AutoAssignRule,
   OpenAppVo,
@@ -14,7 +14,7 @@ import {
 } from './settings_models'
 
 describe('position codes', () => {
-  it.each<[object, string | null, string, boolean]>([
+  it.each<[JsonObject, string | null, string, boolean]>([
     [{ id: 5, name: null, positionName: '前台', autoIncrementId: 0 }, '前台', '#5', true],
     [{ id: 5, name: ' ', positionName: '前台', autoIncrementId: 3 }, ' ', '#3', false],
     [{ id: 5 }, null, '#5', false],
