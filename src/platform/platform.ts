@@ -103,7 +103,7 @@ export interface WeChatSdk {
   subscribe(listener: (r: WeChatResponse) => void): () => void
   sendAuth(req: { scope: string; state: string }): Promise<boolean>
   shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean>
-  shareImage(req: { bytes: Uint8Array; scene: 'session' }): Promise<boolean>
+  shareImage(req: { bytes: Uint8Array; scene: 'session'; title?: string; description?: string }): Promise<boolean>
   openMiniProgram(req: { userName: string; path: string }): Promise<boolean>
   openCustomerService(req: { corpId: string; url: string }): Promise<boolean>
   pay(req: WeChatPayRequest): Promise<boolean>

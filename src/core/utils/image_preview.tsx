@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react'
+import { ImageViewer } from 'antd-mobile'
+
+import type { OverlayControl } from '@/core/router/overlay_registry'
+import { openOverlay } from '@/core/router/root_navigator'
+
+import { httpImageUrl } from './image_bytes'
+
+import './image_preview.css'
+
+/** Full-screen preview of image bytes; a tap anywhere (or back) closes it. Answers at once. */
+export function previewImageBytes(bytes: Uint8Array): void {
+  if (bytes.length === 0) return
+  void openOverlay<void>((ctl) => <BytesPreview ctl={ctl} bytes={bytes} />)
+}
+
+/** The preview from bytes when given, else from an http(s) address; nothing without either. */
+export function previewImage(bytes?: Uint8Array | null, url?: string | null): void {
+  if (bytes && bytes.length > 0) {
+    previewImageBytes(bytes)
+    return
+  }
+  const address = httpImageUrl(url)
+  if (!address) return
+  void openOverlay<void>((ctl) => <Preview ctl={ctl} src={address} />)
+}
+
+function BytesPreview({ ctl, bytes }: { ctl: OverlayControl<void>; bytes: Uint8Array }) {
+  const [src, setSrc] = useState<string | null>(null)
+  useEffect(() => {
+    const u = URL.createObjectURL(new Blob([bytes as BlobPart]))
+    setSrc(u)
+    return () => URL.revokeObjectURL(u)
+  }, [bytes])
+  return src ? <Preview ctl={ctl} src={src} /> : null
+}
+
+function Preview({ ctl, src }: { ctl: OverlayControl<void>; src: string }) {
+  return (
+    <ImageViewer
+      image={src}
+      visible={ctl.visible}
+      maxZoom="auto"
+      classNames={{ mask: 'mp-image-preview-mask' }}
+      mask={{ onClick: () => ctl.close() }}
+      onClose={() => ctl.close()}
+      afterClose={ctl.afterClose}
+      getContainer={ctl.container ?? undefined}
+    />
+  )
+}
