@@ -126,7 +126,7 @@ export const routeTable: readonly RouteDef[] = [
     ? [{ path: '/__test/stack', name: 'StackTestPage', page: lazyPage(() => import('@/pages/placeholder/stack_test_page'), 'StackTestPage') }]
     : []),
   // The shell: these four render inside ShellPage, above its tab bar.
-  { path: '/home', name: 'HomeTabPage', page: placeholder('HomeTabPage'), tab: true },
+  { path: '/home', name: 'HomeTabPage', page: lazyPage(() => import('@/pages/index/home_tab_page'), 'HomeTabPage'), tab: true },
   { path: '/my-box', name: 'MyBoxListPage', page: placeholder('MyBoxListPage'), tab: true },
   {
     path: '/new-topic',
@@ -135,5 +135,5 @@ export const routeTable: readonly RouteDef[] = [
     args: (a) => ({ tab: a.queryInt('tab', 0) }),
     tab: true,
   },
-  { path: '/me', name: 'MeTabPage', page: placeholder('MeTabPage'), tab: true },
+  { path: '/me', name: 'MeTabPage', page: lazyPage(() => import('@/pages/index/me_tab_page'), 'MeTabPage'), tab: true },
 ]

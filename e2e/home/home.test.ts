@@ -1,0 +1,76 @@
+import { expect, test, toast } from '../support/test'
+
+test.describe('home tab', () => {
+  test('the demo account sees its counters, unread reply and first three boxes', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/home')
+    const stats = page.getByTestId('home-stats')
+    await expect(stats.getByRole('button', { name: '未读 4' })).toBeVisible()
+    await expect(stats.getByRole('button', { name: '未回复 6' })).toBeVisible()
+    await expect(stats.getByRole('button', { name: '新留言 2' })).toBeVisible()
+    await expect(page.getByText('您有 1 条回复未查阅')).toBeVisible()
+    await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
+    const front = page.getByTestId('home-box-101')
+    await expect(front).toContainText('前台意见箱')
+    await expect(front).toContainText('意见 9 · 访问 1,234')
+    await expect(front).toContainText('3') // unread badge
+    await expect(page.getByTestId('home-box-102')).toContainText('访问 1,000,000')
+    await expect(page.getByTestId('home-box-103')).toContainText('未命名')
+    expect(await standIn.requests('/api/Box/BoxList')).toEqual([{ page: 1, pageSize: 3 }])
+    expect(await standIn.requests('/api/Topic/LoadNewTopic')).toEqual([{ unread: false, unreply: false, newReply: false, page: 1, pageSize: 1 }])
+  })
+
+  test('an account without boxes gets the empty card and the guide, not the counters', async ({ page, standIn }) => {
+    await standIn.control('boxes', 'unread-replies', { userId: 2, topicIds: [501] })
+    await standIn.signIn(page, { userId: 2 })
+    await page.goto('/home')
+    await expect(page.getByTestId('home-empty-box')).toContainText('创建第一个意见箱')
+    await expect(page.getByText('使用流程')).toBeVisible()
+    await expect(page.getByTestId('home-guide')).toContainText('查看并回复')
+    await expect(page.getByText('全部 ›')).toHaveCount(0)
+    await expect(page.getByTestId('home-stats')).toHaveCount(0)
+    await expect(page.getByText(/条回复未查阅/)).toHaveCount(0)
+  })
+
+  test('one unread reply opens that topic on its reply tab', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await page.getByText('您有 1 条回复未查阅').click()
+    await expect(page).toHaveURL(/\/topic\/201\?tab=reply$/)
+  })
+
+  test('several unread replies open my topics', async ({ page, standIn }) => {
+    await standIn.control('boxes', 'unread-replies', { userId: 1, topicIds: [201, 202] })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await page.getByText('您有 2 条回复未查阅').click()
+    await expect(page).toHaveURL(/\/my-topics$/)
+  })
+
+  test('a counter opens the new-topic tab on its tab', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await page.getByTestId('home-stats').getByRole('button', { name: /^未回复/ }).click()
+    await expect(page).toHaveURL(/\/new-topic\?tab=2$/)
+  })
+
+  test('a box row opens its topic list, and coming back reloads quietly', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await page.getByTestId('home-box-102').click()
+    await expect(page).toHaveURL(/\/box-topic\?boxId=102&guid=g-canteen&tab=0$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect.poll(async () => (await standIn.requests('/api/Box/BoxList')).length).toBe(2)
+  })
+
+  test('a failed first load shows the message with 重试, which loads again', async ({ page, standIn }) => {
+    await standIn.failNext('/api/Box/BoxList', { code: 'Busy', message: '服务繁忙' })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await expect(page.getByText('服务繁忙')).toBeVisible()
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(page.getByTestId('home-box-101')).toBeVisible()
+    await expect(toast(page)).toHaveCount(0)
+  })
+})
