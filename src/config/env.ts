@@ -48,5 +48,8 @@ export const builtInClientConfig = Object.freeze({
   userAgreementUrl: setting('VITE_USER_AGREEMENT_URL', 'https://www.example.com/agreement'),
 })
 
-/** Development and browser-test builds expose test hooks (platform fakes, the component gallery). */
-export const testHooksEnabled: boolean = env.DEV === true || env.MODE === 'e2e'
+/**
+ * Development and browser-test builds expose test hooks (platform fakes, the component gallery).
+ * Read directly so that release builds fold it to false and drop the hooks.
+ */
+export const testHooksEnabled: boolean = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
