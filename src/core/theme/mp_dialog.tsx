@@ -28,7 +28,6 @@ export async function showMpAlert(message = '登陆失效，请重新登录'): P
         visible={ctl.visible}
         content={message}
         getContainer={ctl.container}
-        maskClassName="mp-dialog-mask"
         closeOnMaskClick={false}
         actions={[{ key: 'ok', text: '确定' }]}
         onAction={() => ctl.close()}
@@ -55,7 +54,6 @@ export function showMpConfirm(message: string, opts: MpConfirmOptions = {}): Pro
       title={title}
       content={message}
       getContainer={ctl.container}
-      maskClassName="mp-dialog-mask"
       closeOnMaskClick={false}
       actions={[
         [
@@ -95,7 +93,6 @@ function DownloadUrlDialog({ ctl, title, url }: { ctl: OverlayControl<void>; tit
       visible={ctl.visible}
       title={title}
       getContainer={ctl.container}
-      maskClassName="mp-dialog-mask"
       closeOnMaskClick={false}
       content={
         <div>
