@@ -1,0 +1,54 @@
+import { expect, test, toast } from '../support/test'
+
+type FakeWin = {
+  __platform: {
+    clipboard: { calls: { method: string; args: unknown }[] }
+    secureStorage: { read(key: string): Promise<string | null> }
+  }
+}
+
+test.describe('me tab', () => {
+  test('shows the profile and the phone-verification balance', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await expect(page.getByTestId('me-tab')).toContainText('演示用户')
+    await expect(page.getByRole('button', { name: /手机号真实性验证/ })).toContainText('余70次')
+  })
+
+  test('a user without credits has no balance row, and no nickname reads 未设置昵称', async ({ page, standIn }) => {
+    await standIn.signIn(page, { userId: 3 })
+    await standIn.failNext('/api/User/GetUserInfo', { code: 'X', message: '失败' })
+    await page.goto('/me')
+    await expect(page.getByText('未设置昵称')).toBeVisible()
+    await expect(page.getByRole('button', { name: /收藏的意见箱/ })).toBeVisible()
+    await expect(page.getByRole('button', { name: /手机号真实性验证/ })).toHaveCount(0)
+  })
+
+  test('电脑端 copies the configured desktop address', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await page.getByRole('button', { name: '电脑端' }).click()
+    const dialog = page.getByRole('dialog', { name: '电脑端访问' })
+    const url = (await dialog.getByTestId('desktop-url').textContent()) ?? ''
+    expect(url).toMatch(/^https?:\/\//)
+    await dialog.getByRole('button', { name: '复制网址' }).click()
+    await expect(toast(page)).toHaveText('已复制到剪贴板')
+    const copied = await page.evaluate(() => (window as unknown as FakeWin).__platform.clipboard.calls.map((c) => c.args))
+    expect(copied).toEqual([url])
+    await dialog.getByRole('button', { name: '关闭' }).click()
+    await expect(dialog).toHaveCount(0)
+  })
+
+  test('sign-out lands on /login, and a protected location then goes there too', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await expect(page.getByText('演示用户')).toBeVisible()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    expect(await page.evaluate(() => (window as unknown as FakeWin).__platform.secureStorage.read('rt_tk'))).toBeNull()
+    // the browser's back would reopen the tab: the redirect keeps the user on the sign-in page
+    await page.goBack()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+  })
+})
