@@ -1,0 +1,162 @@
+import type { Page, Route } from '@playwright/test'
+
+import { expect, seedPlatform, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
+
+type Offer = { key: string; md5: string; size: number }
+
+const dialog = (page: Page) => page.getByTestId('upgrade-dialog')
+const packageUrl = 'https://downloads.veldris.test/veldris_update.apk'
+
+/** Serves the https package address from the stand-in's stored package, after an optional pause. */
+async function servePackage(page: Page, standIn: StandInHelpers, key: string, opts: { delayMs?: number; hits?: string[] } = {}) {
+  await page.route(packageUrl, async (route: Route) => {
+    opts.hits?.push(route.request().url())
+    if (opts.delayMs) await new Promise((r) => setTimeout(r, opts.delayMs))
+    const res = await fetch(`${standIn.url}/files/${key}`)
+    const body = Buffer.from(await res.arrayBuffer())
+    await route
+      .fulfill({ status: 200, body, headers: { 'Content-Type': 'application/octet-stream', 'Access-Control-Allow-Origin': '*' } })
+      .catch(() => undefined) // the client may have cancelled meanwhile
+  })
+}
+
+function installCalls(page: Page) {
+  return page.evaluate(() => window.__platform?.upgradeChannel.callsOf('installApk') ?? [])
+}
+
+test.describe('update offer at launch', () => {
+  test('an optional update shows; "稍后再说" stores the skip, the next launch is silent, "检查更新" shows it again', async ({ page, standIn }) => {
+    await standIn.control('upgrade', 'offer', { offer: 'optional', versionCode: 40, versionName: '2.1.0' })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await expect(dialog(page)).toBeVisible()
+    await expect(dialog(page).getByText('发现新版本')).toBeVisible()
+    await expect(dialog(page).getByText('2.1.0', { exact: true })).toBeVisible()
+    expect(await standIn.requests('/api/App/CheckVersion')).toEqual([{ platform: 'android', versionCode: 1, channel: 'oppo' }])
+
+    await dialog(page).getByRole('button', { name: '稍后再说' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect
+      .poll(() => page.evaluate(() => window.__platform?.preferences.values.get('upgrade_skipped_version_code')))
+      .toBe(40)
+
+    // The next launch: the stored preference survives, as it does on the device.
+    await seedPlatform(page, { prefs: { upgrade_skipped_version_code: 40 } })
+    await page.goto('/about')
+    await waitForRequest(standIn, '/api/App/CheckVersion', 2)
+    await expect(page.getByTestId('about-page')).toBeVisible()
+    await page.waitForTimeout(400)
+    await expect(dialog(page)).toHaveCount(0)
+
+    await expect(page.getByRole('button', { name: /检查更新/ })).toContainText('1.0.0 (1)')
+    await page.getByRole('button', { name: /检查更新/ }).click()
+    await expect(dialog(page)).toBeVisible()
+  })
+
+  test('a forced update ignores back and the mask and offers no "稍后再说"', async ({ page, standIn }) => {
+    await standIn.control('upgrade', 'offer', { offer: 'forced' })
+    await standIn.signIn(page)
+    await seedPlatform(page, { prefs: { upgrade_skipped_version_code: 40 } }) // a skip never hides a forced update
+    await page.goto('/home')
+    await expect(dialog(page)).toBeVisible()
+    await expect(dialog(page).getByRole('button', { name: '稍后再说' })).toHaveCount(0)
+    await expect(dialog(page).getByRole('button', { name: '立即升级' })).toBeVisible()
+
+    await page.goBack()
+    await page.mouse.click(8, 8)
+    await page.waitForTimeout(400)
+    await expect(dialog(page)).toBeVisible()
+  })
+
+  test('"检查更新" without an update says so', async ({ page, standIn }) => {
+    await standIn.control('upgrade', 'offer', { offer: 'none' })
+    await standIn.signIn(page)
+    await page.goto('/about')
+    await page.getByRole('button', { name: /检查更新/ }).click()
+    await expect(toast(page)).toHaveText('已是最新版本')
+    await expect(dialog(page)).toHaveCount(0)
+  })
+})
+
+test.describe('package mode', () => {
+  test('refuses a plain http package address', async ({ page, standIn }) => {
+    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk' })
+    await standIn.control('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: `${standIn.url}/files/${offer.key}` })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await expect(dialog(page).getByRole('alert')).toHaveText('仅支持 HTTPS 下载')
+    expect(await standIn.journal(`/files/${offer.key}`)).toHaveLength(0)
+  })
+
+  test('a package whose MD5 differs is refused and never installed', async ({ page, standIn }) => {
+    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl, md5: 'bad' })
+    await servePackage(page, standIn, offer.key)
+    await standIn.signIn(page)
+    await seedPlatform(page, { canInstall: true })
+    await page.goto('/home')
+    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await expect(dialog(page).getByRole('alert')).toHaveText('安装包校验失败，请重新下载')
+    expect(await installCalls(page)).toEqual([])
+    expect(await page.evaluate(() => window.__platform?.tempFiles.files.has('/tmp/veldris_update.apk'))).toBe(false)
+  })
+
+  test('shows progress in the dialog, then hands the verified package to the installer', async ({ page, standIn }) => {
+    const size = 3 * 1048576
+    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'forced', mode: 'apk', apkUrl: packageUrl, packageSize: size })
+    await servePackage(page, standIn, offer.key, { delayMs: 1200 })
+    await standIn.signIn(page)
+    await seedPlatform(page, { canInstall: true })
+    await page.goto('/home')
+    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+
+    // Before any byte arrives: nothing received yet, the total from the offer.
+    await expect(page.getByTestId('upgrade-progress')).toHaveText('0%  /3.0MB')
+    await expect(dialog(page).getByRole('button', { name: '下载中' })).toBeDisabled()
+
+    await expect.poll(() => installCalls(page)).toEqual([{ path: '/tmp/veldris_update.apk' }])
+    await expect(dialog(page).getByRole('button', { name: '立即升级' })).toBeEnabled()
+    await expect(dialog(page).getByRole('alert')).toHaveCount(0)
+  })
+
+  test('without the install permission it asks, then installs when the app returns allowed', async ({ page, standIn }) => {
+    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl })
+    await servePackage(page, standIn, offer.key)
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await expect(dialog(page).getByText('请允许安装未知应用后返回，将自动继续安装')).toBeVisible()
+    expect(await page.evaluate(() => window.__platform?.upgradeChannel.callsOf('requestInstallPermission').length)).toBe(1)
+
+    await page.evaluate(() => window.__platform?.lifecycle.resume()) // still refused: nothing happens
+    await page.waitForTimeout(200)
+    expect(await installCalls(page)).toEqual([])
+
+    await page.evaluate(() => {
+      const p = window.__platform
+      if (p) p.upgradeChannel.canInstallAnswer = true
+      p?.lifecycle.resume()
+    })
+    await expect.poll(() => installCalls(page)).toEqual([{ path: '/tmp/veldris_update.apk' }])
+    await expect(dialog(page).getByText('请允许安装未知应用后返回，将自动继续安装')).toHaveCount(0)
+  })
+
+  test('back during a download closes the dialog and cancels it without a message', async ({ page, standIn }) => {
+    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl })
+    await servePackage(page, standIn, offer.key, { delayMs: 1500 })
+    await standIn.signIn(page)
+    await seedPlatform(page, { canInstall: true })
+    await page.goto('/home')
+    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await expect(dialog(page).getByRole('button', { name: '下载中' })).toBeVisible()
+
+    await page.goBack()
+    await expect(dialog(page)).toHaveCount(0)
+    await page.waitForTimeout(2000)
+    expect(await installCalls(page)).toEqual([])
+    await expect(toast(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+    // Closing by back is no skip.
+    expect(await page.evaluate(() => window.__platform?.preferences.values.has('upgrade_skipped_version_code'))).toBe(false)
+  })
+})
