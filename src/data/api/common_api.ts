@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter } from 'axios'
 
 import type { ApiResult } from '@/core/network/api_result'
-import { guessImageExtension } from '@/core/utils/image_bytes'
+import { guessImageExtension, type ImageExtension } from '@/core/utils/image_bytes'
 import type { ImagePicker, PickedFile } from '@/platform/platform'
 
 import { asRecord, type JsonObject, optInt, optObject, text } from '@/data/models/json_read'
@@ -48,6 +48,13 @@ function randomHex32(): string {
 /** Only an explicit http(s) scheme counts; anything else is a bare host. */
 function storeAddress(host: string): string {
   return /^https?:\/\//i.test(host) ? host : `https://${host}`
+}
+
+const mimeOf: Readonly<Record<ImageExtension, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
 }
 
 function formValue(v: unknown): string {
@@ -107,7 +114,8 @@ export class CommonApi {
     const params = res.isSuccess ? res.data : null
     if (!params || !params.host) return null
 
-    const key = `${params.dir ?? ''}${randomHex32()}${guessImageExtension(file.bytes)}`
+    const ext = guessImageExtension(file.bytes)
+    const key = `${params.dir ?? ''}${randomHex32()}${ext}`
     const fields = new Map<string, string>([
       ['key', key],
       ['OSSAccessKeyId', formValue(params.accessId)],
@@ -117,7 +125,7 @@ export class CommonApi {
     for (const [k, v] of Object.entries(params.header ?? {})) fields.set(k, formValue(v))
     const form = new FormData()
     for (const [k, v] of fields) form.append(k, v)
-    form.append('file', new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType ?? 'application/octet-stream' }), key)
+    form.append('file', new File([file.bytes as Uint8Array<ArrayBuffer>], key, { type: mimeOf[ext] }))
 
     const address = storeAddress(params.host)
     const http = axios.create({ timeout: uploadTimeoutMs, validateStatus: () => true, ...(this.uploadAdapter ? { adapter: this.uploadAdapter } : {}) })
