@@ -19,7 +19,7 @@ export const routeTable: readonly RouteDef[] = [
     page: placeholder('UserTopicDetailPage'),
     args: (a) => ({ id: a.pathInt('id'), tab: a.queryText('tab') }),
   },
-  { path: '/collect-box', name: 'CollectBoxPage', page: placeholder('CollectBoxPage') },
+  { path: '/collect-box', name: 'CollectBoxPage', page: lazyPage(() => import('@/pages/my/collect_box/collect_box_page'), 'CollectBoxPage') },
   { path: '/user-info', name: 'UserInfoPage', page: placeholder('UserInfoPage') },
   { path: '/about', name: 'AboutPage', page: lazyPage(() => import('@/pages/user_center/about_page'), 'AboutPage') },
   { path: '/account-cancel', name: 'AccountCancelPage', page: lazyPage(() => import('@/pages/user_center/account_cancel_page'), 'AccountCancelPage') },

@@ -1,0 +1,33 @@
+import { expect, seedPlatform, test, toast } from '../support/test'
+
+type FakeWin = { __platform: { wechat: { calls: { method: string; args: unknown }[] } } }
+
+test.describe('collected boxes', () => {
+  test('lists the boxes and opens them in the mini program by position code, guid, or not at all', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await seedPlatform(page, { wechatInstalled: true })
+    await page.goto('/collect-box')
+    await expect(page.getByText('个已收藏')).toBeVisible()
+    await expect(page.locator('.collect-hero-count')).toHaveText('3')
+    await page.getByRole('button', { name: /海景酒店意见箱/ }).click()
+    await page.getByRole('button', { name: /实验小学家长意见箱/ }).click()
+    await page.getByRole('button', { name: /未命名意见箱/ }).click()
+    await expect(toast(page)).toHaveText('暂无法打开该意见箱')
+    const opened = await page.evaluate(() =>
+      (window as unknown as FakeWin).__platform.wechat.calls.filter((c) => c.method === 'openMiniProgram').map((c) => (c.args as { path: string }).path),
+    )
+    // the pro box skips the splash ad; a blank position code falls back to the guid
+    expect(opened).toEqual(['pages/box/index?scene=psc_A101&isShowSplashAd=false', 'pages/box/index?scene=g-school'])
+  })
+
+  test('no boxes: the empty card without a button; a failure: the message and 重试', async ({ page, standIn }) => {
+    await standIn.signIn(page, { userId: 2 })
+    await standIn.failNext('/api/User/CollectBoxList', { code: 'X', message: '网络开小差了' })
+    await page.goto('/collect-box')
+    await expect(page.getByText('网络开小差了')).toBeVisible()
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(page.getByText('还没有收藏的意见箱')).toBeVisible()
+    await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0)
+    await expect(page.getByText('个已收藏')).toHaveCount(0)
+  })
+})
