@@ -107,10 +107,8 @@ export async function signedIn(page: Page, session: Session): Promise<void> {
 
 function startStandIn(dist: string): Promise<{ url: string; child: ChildProcess }> {
   return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--port', '0', '--static', dist], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
+    const args = ['--import', 'tsx', 'stand-in/src/main.ts', '--port', '0', '--static', dist, '--exit-with-stdin']
+    const child = spawn(process.execPath, args, { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] })
     let out = ''
     const timer = setTimeout(() => {
       child.kill()

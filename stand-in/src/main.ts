@@ -1,4 +1,4 @@
-// Runs the stand-in service: tsx stand-in/src/main.ts [--port N] [--static DIR]
+// Runs the stand-in service: tsx stand-in/src/main.ts [--port N] [--static DIR] [--exit-with-stdin]
 import { StandIn } from './server.ts'
 
 function arg(name: string): string | undefined {
@@ -21,3 +21,10 @@ const stop = () => {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
+
+// A test runner that dies without cleaning up closes our stdin; do not outlive it.
+if (process.argv.includes('--exit-with-stdin')) {
+  process.stdin.on('end', stop)
+  process.stdin.on('close', stop)
+  process.stdin.resume()
+}
