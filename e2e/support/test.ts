@@ -67,6 +67,8 @@ export type StandInHelpers = {
   session(opts?: { userId?: number; ttlMs?: number; expiry?: number }): Promise<Session>
   /** Lets every live session expire now (the next request answers 401). */
   expireSessions(userId?: number): Promise<void>
+  /** Ends one session (or all): its token answers 401 from now on. */
+  revokeSession(token?: string): Promise<void>
   /** Privacy consent given and a fresh token in secure storage before the app starts. */
   signIn(page: Page, opts?: { userId?: number; ttlMs?: number }): Promise<Session>
 }
@@ -184,6 +186,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         session: (opts) => call<Session>(url, 'session', opts ?? {}),
         expireSessions: async (userId) => {
           await call(url, 'session/expire', userId === undefined ? {} : { userId })
+        },
+        revokeSession: async (token) => {
+          await call(url, 'session/revoke', token === undefined ? {} : { token })
         },
         signIn: async (page, opts) => {
           const s = await helpers.session(opts)
