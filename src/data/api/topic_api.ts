@@ -10,7 +10,7 @@ import {
   readTopicCloseReasonTypeVo,
   type TopicCloseReasonTypeVo,
 } from '@/data/models/admin_models'
-import { asList, asObject, asPage, asRecord, isJsonObject, type PagedList, ReadError } from '@/data/models/json_read'
+import { asList, asObject, asPage, asRecord, isJsonObject, type PagedList, ReadError, truncInt } from '@/data/models/json_read'
 import {
   readSearchDuplicateTopicVo,
   readTopicDetailForManager,
@@ -67,14 +67,14 @@ function readUnreadTopicIds(data: unknown): number[] {
   if (!Array.isArray(ids)) throw new ReadError('topicIds: expected a list')
   return ids.map((e) => {
     if (typeof e !== 'number') throw new ReadError('topicIds: expected numbers')
-    return Math.trunc(e) || 0
+    return truncInt(e)
   })
 }
 
 /** The new type's id: the number itself, or an object's numeric "id"; anything else is 0. */
 function readNewTypeId(data: unknown): number {
-  if (typeof data === 'number') return Math.trunc(data) || 0
-  if (isJsonObject(data) && typeof data.id === 'number') return Math.trunc(data.id) || 0
+  if (typeof data === 'number') return truncInt(data)
+  if (isJsonObject(data) && typeof data.id === 'number') return truncInt(data.id)
   return 0
 }
 

@@ -15,6 +15,7 @@ import {
   reqInt,
   text,
   textForm,
+  truncInt,
 } from './json_read'
 import { TopicHandleStatus } from './topic_detail_models'
 
@@ -346,7 +347,7 @@ export function readBoxManagerInfoVo(o: JsonObject): BoxManagerInfoVo {
     remarkName: text(o, 'remarkName'),
     permission: nested(o, 'permission', readManagerPermissionDTO),
     onlyCanViewPositionIds: Array.isArray(ids)
-      ? ids.filter((e): e is number => typeof e === 'number').map((n) => Math.trunc(n) || 0)
+      ? ids.filter((e): e is number => typeof e === 'number').map(truncInt)
       : null,
     hasPositionCode: flag(o, 'hasPositionCode'),
   }

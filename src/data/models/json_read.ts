@@ -21,8 +21,9 @@ export function asObject(v: unknown, what = 'data'): JsonObject {
   return v
 }
 
-function truncInt(n: number): number {
-  return Math.trunc(n) || 0 // no -0
+/** A JSON number as an integer: the fraction truncated toward zero (never -0). */
+export function truncInt(n: number): number {
+  return Math.trunc(n) || 0
 }
 
 function isNumber(v: unknown): v is number {

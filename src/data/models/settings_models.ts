@@ -17,6 +17,7 @@ import {
   text,
   textForm,
   textList,
+  truncInt,
 } from './json_read'
 import { TopicHandleStatus } from './topic_detail_models'
 
@@ -300,7 +301,7 @@ function userIds(o: JsonObject): number[] {
   if (!Array.isArray(v)) throw new ReadError('assignForUserIdList: expected a list')
   const ids: number[] = []
   for (const e of v) {
-    const n = typeof e === 'number' ? Math.trunc(e) || 0 : strictIntFromText(textForm(e))
+    const n = typeof e === 'number' ? truncInt(e) : strictIntFromText(textForm(e))
     if (n !== null) ids.push(n)
   }
   return ids

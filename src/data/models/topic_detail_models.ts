@@ -223,7 +223,7 @@ export const TopicDetailTopic = {
 /** "topic" must be an object or null; null gives the empty topic. */
 function readTopicField(o: JsonObject): TopicDetailTopic {
   const v = o.topic
-  if (v === undefined || v === null) return TopicDetailTopic.empty
+  if (v === undefined || v === null) return emptyTopic()
   return readTopicDetailTopic(asObject(v, 'topic'))
 }
 
