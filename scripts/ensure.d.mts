@@ -1,4 +1,4 @@
-export function missingPackages(): string[]
+export function missingPackages(dir?: string): string[]
 export function ensureNpmPackages(): void
 export function findChromium(): string | undefined
 export function ensureBrowser(): void

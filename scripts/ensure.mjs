@@ -6,12 +6,12 @@ import { delimiter, join } from 'node:path'
 const root = new URL('..', import.meta.url).pathname
 
 /** Lock entries that are not installed (or at another version); optional ones for other platforms aside. */
-export function missingPackages() {
-  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'))
+export function missingPackages(dir = root) {
+  const lock = JSON.parse(readFileSync(join(dir, 'package-lock.json'), 'utf8'))
   const missing = []
   for (const [path, entry] of Object.entries(lock.packages ?? {})) {
     if (path === '' || entry.link) continue
-    const manifest = join(root, path, 'package.json')
+    const manifest = join(dir, path, 'package.json')
     if (!existsSync(manifest)) {
       if (!entry.optional) missing.push(path)
       continue
