@@ -20,7 +20,7 @@ export const routeTable: readonly RouteDef[] = [
     args: (a) => ({ id: a.pathInt('id'), tab: a.queryText('tab') }),
   },
   { path: '/collect-box', name: 'CollectBoxPage', page: lazyPage(() => import('@/pages/my/collect_box/collect_box_page'), 'CollectBoxPage') },
-  { path: '/user-info', name: 'UserInfoPage', page: placeholder('UserInfoPage') },
+  { path: '/user-info', name: 'UserInfoPage', page: lazyPage(() => import('@/pages/my/info/user_info_page'), 'UserInfoPage') },
   { path: '/about', name: 'AboutPage', page: lazyPage(() => import('@/pages/user_center/about_page'), 'AboutPage') },
   { path: '/account-cancel', name: 'AccountCancelPage', page: lazyPage(() => import('@/pages/user_center/account_cancel_page'), 'AccountCancelPage') },
   { path: '/assign-me-topics', name: 'AssignMeTopicPage', page: placeholder('AssignMeTopicPage') },
@@ -125,6 +125,7 @@ export const routeTable: readonly RouteDef[] = [
   ...(testHooksEnabled
     ? [{ path: '/__test/stack', name: 'StackTestPage', page: lazyPage(() => import('@/pages/placeholder/stack_test_page'), 'StackTestPage') }]
     : []),
+  ...(testHooksEnabled ? [{ path: '/__gallery', name: 'GalleryPage', page: lazyPage(() => import('@/pages/dev/gallery_page'), 'GalleryPage'), args: (a: { queryTextOr(n: string, f: string): string }) => ({ demo: a.queryTextOr('demo', '') }) }] : []),
   // The shell: these four render inside ShellPage, above its tab bar.
   { path: '/home', name: 'HomeTabPage', page: lazyPage(() => import('@/pages/index/home_tab_page'), 'HomeTabPage'), tab: true },
   { path: '/my-box', name: 'MyBoxListPage', page: placeholder('MyBoxListPage'), tab: true },

@@ -86,7 +86,7 @@ async function settle<P>(load: () => Promise<ApiResult<P>>): Promise<ApiResult<P
  * load (tab, search, filter, refresh) is never applied. The list loads itself when `deps` change.
  */
 export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
-  loader: PagedLoader<T, P>,
+  loader: (page: number) => Promise<ApiResult<P & PagedPage<T>>>,
   deps: DependencyList,
   options: PagedListOptions = {},
 ): PagedList<T, P> {

@@ -7,6 +7,7 @@ import { upgrade } from './upgrade.ts'
 import { accountPages } from './account_pages.ts'
 import { homeModule } from './home.ts'
 import { userModule } from './user.ts'
+import { gallery } from './gallery.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery]

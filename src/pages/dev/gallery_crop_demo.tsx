@@ -1,0 +1,68 @@
+import { useState } from 'react'
+import { Button } from 'antd-mobile'
+
+import { useAlive } from '@/core/utils/use_alive'
+import { isPngImage } from '@/widgets/image_ratio_crop_page/crop_image'
+import { ImageRatioCropPage } from '@/widgets/image_ratio_crop_page/image_ratio_crop_page'
+import { MpCard } from '@/widgets/mp_card/mp_card'
+
+/** A 400x300 test picture: the left half transparent, the right half red. */
+async function halfTransparentPng(): Promise<Uint8Array> {
+  const c = document.createElement('canvas')
+  c.width = 400
+  c.height = 300
+  const g = c.getContext('2d')
+  if (!g) throw new Error('no canvas')
+  g.fillStyle = '#FF0000'
+  g.fillRect(200, 0, 200, 300)
+  const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png'))
+  if (!blob) throw new Error('no png')
+  return new Uint8Array(await blob.arrayBuffer())
+}
+
+async function describe(bytes: Uint8Array): Promise<string> {
+  const bmp = await createImageBitmap(new Blob([bytes as BlobPart]))
+  const c = document.createElement('canvas')
+  c.width = bmp.width
+  c.height = bmp.height
+  const g = c.getContext('2d')
+  g?.drawImage(bmp, 0, 0)
+  const px = g ? Array.from(g.getImageData(2, 2, 1, 1).data).join(',') : '?'
+  const size = `${bmp.width}x${bmp.height}`
+  bmp.close()
+  return `png=${isPngImage(bytes, '') ? 1 : 0} size=${size} topLeft=${px}`
+}
+
+/** Opens the crop page the way the box editor does, and shows what it answered. */
+export function GalleryCropDemo() {
+  const alive = useAlive()
+  const [result, setResult] = useState<string>('')
+
+  async function crop(aspectRatio: number, outputWidth: number, title: string, broken = false) {
+    const bytes = broken ? new Uint8Array([1, 2, 3, 4]) : await halfTransparentPng()
+    const out = await ImageRatioCropPage.open({ bytes, aspectRatio, outputWidth, flatten: isPngImage(bytes, 'pick.png'), title })
+    if (!alive.current) return
+    setResult(out ? await describe(out) : '未裁剪')
+  }
+
+  return (
+    <div className="gallery-section" data-testid="gallery-crop-demo">
+      <MpCard>
+        <div className="gallery-row">
+          <Button color="primary" size="small" onClick={() => void crop(1, 1000, '裁剪 Logo')}>
+            裁剪 1:1
+          </Button>
+          <Button color="primary" size="small" onClick={() => void crop(4 / 3, 750, '裁剪背景图')}>
+            裁剪 4:3
+          </Button>
+          <Button size="small" onClick={() => void crop(1, 1000, '裁剪坏图', true)}>
+            坏图
+          </Button>
+        </div>
+        <div className="gallery-output" data-testid="crop-result">
+          {result}
+        </div>
+      </MpCard>
+    </div>
+  )
+}
