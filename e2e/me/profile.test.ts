@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test'
+
+import { expect, test, toast } from '../support/test'
+
+type FakeWin = { __platform: { imagePicker: { enqueue(f: { bytes: Uint8Array; name: string; mimeType: string }): void } } }
+
+/** Queues a 200×120 orange PNG as the next gallery pick. */
+async function queuePickedImage(page: Page) {
+  await page.evaluate(async () => {
+    const c = document.createElement('canvas')
+    c.width = 200
+    c.height = 120
+    const g = c.getContext('2d')!
+    g.fillStyle = '#ff8800'
+    g.fillRect(0, 0, 200, 120)
+    const blob = await new Promise<Blob>((ok) => c.toBlob((b) => ok(b!), 'image/png'))
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    ;(window as unknown as FakeWin).__platform.imagePicker.enqueue({ bytes, name: 'orange.png', mimeType: 'image/png' })
+  })
+}
+
+test.describe('profile', () => {
+  test('nickname: counter, limits, trimming and the saved text', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    const nick = page.getByRole('textbox', { name: '昵称' })
+    await expect(nick).toHaveValue('演示用户')
+    await expect(page.getByTestId('nick-counter')).toHaveText('4/50')
+
+    await nick.fill('   ')
+    await page.getByRole('button', { name: '保存资料' }).click()
+    await expect(toast(page)).toHaveText('请填写昵称')
+
+    await nick.fill('字'.repeat(51))
+    await expect(page.getByTestId('nick-counter')).toHaveText('51/50')
+    await expect(page.getByTestId('nick-counter')).toHaveCSS('color', 'rgb(253, 107, 109)')
+    await page.getByRole('button', { name: '保存资料' }).click()
+    await expect(toast(page)).toHaveText('昵称最多 50 个字符')
+    expect(await standIn.requests('/api/User/SaveUserInfo')).toEqual([])
+
+    await nick.fill(`  ${'字'.repeat(50)}  `)
+    await expect(page.getByTestId('nick-counter')).toHaveText('50/50')
+    await page.getByRole('button', { name: '保存资料' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    expect(await standIn.requests('/api/User/SaveUserInfo')).toEqual([{ avatar: null, nickName: '字'.repeat(50) }])
+    await expect(nick).toHaveValue(`  ${'字'.repeat(50)}  `)
+  })
+
+  test('a failed load offers 重试 and never a save that would wipe the avatar', async ({ page, standIn }) => {
+    await standIn.failNext('/api/User/GetUserInfo', { code: 500 })
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '保存资料' })).toHaveCount(0)
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('演示用户')
+  })
+
+  test('the avatar goes through the crop page and the object store, then is saved', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('演示用户')
+    await queuePickedImage(page)
+    await page.getByRole('button', { name: '更换头像' }).click()
+    await page.getByRole('button', { name: '完成' }).click()
+
+    // uploaded once, then the picker shows the stored file
+    await expect.poll(async () => (await standIn.journal('/oss')).length).toBe(1)
+    await expect
+      .poll(async () => (await standIn.journal()).filter((e) => e.method === 'GET' && e.path.includes('/userAvatar/')).length)
+      .toBeGreaterThan(0)
+
+    await page.getByRole('button', { name: '保存资料' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    const [saved] = (await standIn.requests('/api/User/SaveUserInfo')) as { avatar: string }[]
+    expect(saved?.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*userAvatar\/[0-9a-f]{32}\.png$/)
+  })
+
+  test('the tab title follows the selected tab', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    await expect(page.locator('.adm-nav-bar-title')).toHaveText('个人资料')
+    await page.getByRole('tab', { name: '账号设置' }).click()
+    await expect(page.locator('.adm-nav-bar-title')).toHaveText('账号设置')
+    await expect(page.getByTestId('account-panel')).toContainText('13800000000')
+  })
+})

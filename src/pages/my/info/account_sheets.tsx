@@ -1,0 +1,300 @@
+import { useState, type ReactNode } from 'react'
+import { Input, Toast } from 'antd-mobile'
+import { CheckCircleFill, CloseCircleFill, CloseOutline, EyeInvisibleOutline, EyeOutline, LockOutline, PhonebookOutline, UserOutline, MessageOutline } from 'antd-mobile-icons'
+
+import { useContainer } from '@/core/providers/container_context'
+import { accountApiProvider } from '@/core/providers/api_providers'
+import { isMobilePhone } from '@/core/utils/mobile_phone'
+import { desEncrypt, encryptAccountPassword } from '@/core/utils/password_crypto_default'
+import { measurePasswordStrength, PasswordStrength } from '@/core/utils/password_strength'
+import { useAlive } from '@/core/utils/use_alive'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
+import { useSmsCooldown } from '@/core/utils/use_sms_cooldown'
+
+import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
+import { MpCard } from '@/widgets/mp_card/mp_card'
+import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
+
+import { createAccountError, modifyPasswordError } from './account_validation'
+
+import './account_sheets.css'
+
+const strengthLook = {
+  [PasswordStrength.low]: { text: '弱', color: '#FF4D4F', bars: 1 },
+  [PasswordStrength.medium]: { text: '中', color: '#FAAD14', bars: 2 },
+  [PasswordStrength.high]: { text: '强', color: '#52C41A', bars: 3 },
+} as const
+
+/** Three bars and "密码强度：" with the level of the password as typed. */
+export function PasswordStrengthHint({ password }: { password: string }) {
+  const look = password === '' ? null : strengthLook[measurePasswordStrength(password)]
+  return (
+    <div className="pwd-strength" data-testid="password-strength">
+      <div className="pwd-strength-bars">
+        {[1, 2, 3].map((i) => (
+          <span key={i} className="pwd-strength-bar" style={{ background: look && i <= look.bars ? look.color : '#F0F0F0' }} />
+        ))}
+      </div>
+      <div className="pwd-strength-text">
+        密码强度：<span style={{ color: look ? look.color : '#7F818A' }}>{look ? look.text : '—'}</span>
+      </div>
+    </div>
+  )
+}
+
+function PasswordMatchHint({ match }: { match: boolean }) {
+  return (
+    <div className="pwd-match" style={{ color: match ? '#52C41A' : '#FD6B6D' }}>
+      {match ? <CheckCircleFill /> : <CloseCircleFill />}
+      {match ? '两次密码一致' : '两次密码不一致'}
+    </div>
+  )
+}
+
+function ObscureToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className="sheet-eye" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>
+      {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
+    </button>
+  )
+}
+
+function LabeledField(props: {
+  label: string
+  hint: string
+  icon: ReactNode
+  value: string
+  onChange: (v: string) => void
+  type?: 'text' | 'password' | 'tel'
+  inputMode?: 'numeric'
+  clearable?: boolean
+  trailing?: ReactNode
+  children?: ReactNode
+}) {
+  return (
+    <div className="sheet-field">
+      <div className="sheet-field-label">{props.label}</div>
+      <div className="sheet-field-box">
+        <span className="sheet-field-icon" aria-hidden>
+          {props.icon}
+        </span>
+        <Input
+          aria-label={props.label}
+          placeholder={props.hint}
+          value={props.value}
+          onChange={props.onChange}
+          type={props.type ?? 'text'}
+          inputMode={props.inputMode}
+          clearable={props.clearable ?? true}
+        />
+        {props.trailing}
+      </div>
+      {props.children}
+    </div>
+  )
+}
+
+function SheetHeader({ title, subtitle, icon, color, onClose }: { title: string; subtitle: string; icon: ReactNode; color: string; onClose: () => void }) {
+  return (
+    <>
+      <div className="sheet-handle" />
+      <div className="sheet-header">
+        <span className="sheet-header-tile" style={{ background: `${color}1F`, color }} aria-hidden>
+          {icon}
+        </span>
+        <span className="sheet-header-texts">
+          <span className="sheet-header-title">{title}</span>
+          <span className="sheet-header-subtitle">{subtitle}</span>
+        </span>
+        <button type="button" className="sheet-close" aria-label="关闭" onClick={onClose}>
+          <CloseOutline />
+        </button>
+      </div>
+    </>
+  )
+}
+
+function CreateAccountSheet({ sheet }: { sheet: SheetControl<boolean> }) {
+  const container = useContainer()
+  const alive = useAlive()
+  const [userName, setUserName] = useState('')
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const [password, setPassword] = useState('')
+  const [confirm, setConfirm] = useState('')
+  const [pwdHidden, setPwdHidden] = useState(true)
+  const [confirmHidden, setConfirmHidden] = useState(true)
+  const cooldown = useSmsCooldown()
+
+  const [sendSms] = useSingleFlight(async () => {
+    const p = phone.trim()
+    if (!isMobilePhone(p)) {
+      Toast.show({ content: '请输入正确的手机号' })
+      return
+    }
+    // the number never travels in clear in this request
+    const res = await container.read(accountApiProvider).sendSignUpSmsCaptcha(desEncrypt(p))
+    if (!alive.current) return
+    if (res.isSuccess) {
+      Toast.show({ content: '验证码已发送' })
+      cooldown.start()
+    } else {
+      Toast.show({ content: res.message ? res.message : '发送验证码失败' })
+    }
+  })
+
+  const [submit, submitting] = useSingleFlight(async () => {
+    const f = { userName: userName.trim(), password: password.trim(), confirm: confirm.trim(), phone: phone.trim(), code: code.trim() }
+    const invalid = createAccountError(f)
+    if (invalid !== null) {
+      Toast.show({ content: invalid })
+      return
+    }
+    const res = await container.read(accountApiProvider).createAccount({
+      userName: f.userName,
+      mobile: f.phone,
+      password: encryptAccountPassword(f.password),
+      passwordStrength: measurePasswordStrength(f.password),
+      captcha: f.code,
+    })
+    if (!alive.current) return
+    if (res.isSuccess) {
+      Toast.show({ content: '账号创建成功' })
+      sheet.close(true)
+    } else {
+      Toast.show({ content: res.message ? res.message : '创建账号失败' })
+    }
+  })
+
+  const smsButton =
+    cooldown.countdown > 0 ? (
+      <span className="sheet-sms-wait">{cooldown.countdown}s 后重试</span>
+    ) : (
+      <button type="button" className="sheet-sms-chip" onClick={() => void sendSms()}>
+        获取验证码
+      </button>
+    )
+
+  return (
+    <div className="account-sheet" data-testid="create-account-sheet">
+      <SheetHeader title="创建账号" subtitle="设置后即可使用用户名和密码登录" icon={<UserOutline />} color="#5560F7" onClose={() => sheet.close(false)} />
+      <MpCard>
+        <div className="sheet-section-title">登录信息</div>
+        <LabeledField label="用户名" hint="至少 5 位，用于登录" icon={<UserOutline />} value={userName} onChange={setUserName} />
+        <LabeledField
+          label="密码"
+          hint="至少 8 位，建议字母与数字组合"
+          icon={<LockOutline />}
+          value={password}
+          onChange={setPassword}
+          type={pwdHidden ? 'password' : 'text'}
+          clearable={false}
+          trailing={<ObscureToggle hidden={pwdHidden} onToggle={() => setPwdHidden((h) => !h)} />}
+        >
+          <PasswordStrengthHint password={password} />
+        </LabeledField>
+        <LabeledField
+          label="确认密码"
+          hint="再次输入密码"
+          icon={<LockOutline />}
+          value={confirm}
+          onChange={setConfirm}
+          type={confirmHidden ? 'password' : 'text'}
+          clearable={false}
+          trailing={<ObscureToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />}
+        >
+          {confirm !== '' && <PasswordMatchHint match={confirm === password} />}
+        </LabeledField>
+      </MpCard>
+      <MpCard margin="12px 0 0">
+        <div className="sheet-section-title">手机验证</div>
+        <LabeledField label="手机号" hint="11 位手机号" icon={<PhonebookOutline />} value={phone} onChange={setPhone} type="tel" />
+        <LabeledField
+          label="验证码"
+          hint="短信验证码"
+          icon={<MessageOutline />}
+          value={code}
+          onChange={setCode}
+          inputMode="numeric"
+          clearable={false}
+          trailing={smsButton}
+        />
+      </MpCard>
+      <div className="sheet-submit">
+        <MpActionButton label="创建账号" height={48} loading={submitting} onClick={() => void submit()} />
+      </div>
+    </div>
+  )
+}
+
+function ModifyPasswordSheet({ sheet }: { sheet: SheetControl<boolean> }) {
+  const container = useContainer()
+  const alive = useAlive()
+  const [current, setCurrent] = useState('')
+  const [password, setPassword] = useState('')
+  const [confirm, setConfirm] = useState('')
+  const [hidden, setHidden] = useState({ current: true, password: true, confirm: true })
+  const flip = (k: keyof typeof hidden) => setHidden((h) => ({ ...h, [k]: !h[k] }))
+
+  const [submit, submitting] = useSingleFlight(async () => {
+    const f = { current: current.trim(), password: password.trim(), confirm: confirm.trim() }
+    const invalid = modifyPasswordError(f)
+    if (invalid !== null) {
+      Toast.show({ content: invalid })
+      return
+    }
+    const res = await container.read(accountApiProvider).modifyPassword({
+      encryptOldPassword: encryptAccountPassword(f.current),
+      encryptNewPassword: encryptAccountPassword(f.password),
+      passwordStrength: measurePasswordStrength(f.password),
+    })
+    if (!alive.current) return
+    if (res.isSuccess) {
+      Toast.show({ content: '密码已修改' })
+      sheet.close(true)
+    } else {
+      Toast.show({ content: res.message ? res.message : '修改密码失败' })
+    }
+  })
+
+  const field = (k: keyof typeof hidden, label: string, hint: string, value: string, onChange: (v: string) => void, extra?: ReactNode) => (
+    <LabeledField
+      label={label}
+      hint={hint}
+      icon={<LockOutline />}
+      value={value}
+      onChange={onChange}
+      type={hidden[k] ? 'password' : 'text'}
+      clearable={false}
+      trailing={<ObscureToggle hidden={hidden[k]} onToggle={() => flip(k)} />}
+    >
+      {extra}
+    </LabeledField>
+  )
+
+  return (
+    <div className="account-sheet" data-testid="modify-password-sheet">
+      <SheetHeader title="修改密码" subtitle="设置后将用于网页端与 App 登录" icon={<LockOutline />} color="#D97706" onClose={() => sheet.close(false)} />
+      <MpCard>
+        {field('current', '当前密码', '请输入当前密码', current, setCurrent)}
+        {field('password', '新密码', '至少 8 位，建议字母与数字组合', password, setPassword, <PasswordStrengthHint password={password} />)}
+        {field('confirm', '确认新密码', '再次输入新密码', confirm, setConfirm, confirm !== '' ? <PasswordMatchHint match={confirm === password} /> : undefined)}
+      </MpCard>
+      <div className="sheet-submit">
+        <MpActionButton label="保存新密码" height={48} loading={submitting} onClick={() => void submit()} />
+      </div>
+    </div>
+  )
+}
+
+const sheetLook = { bodyStyle: { background: '#F5F6FA', borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100vh', overflowY: 'auto' as const } }
+
+/** True only when the account was created; the close button, back and the mask answer false. */
+export async function showCreateAccountSheet(): Promise<boolean> {
+  return (await openSheet<boolean>((sheet) => <CreateAccountSheet sheet={sheet} />, sheetLook)) === true
+}
+
+/** True only when the service took the new password. */
+export async function showModifyPasswordSheet(): Promise<boolean> {
+  return (await openSheet<boolean>((sheet) => <ModifyPasswordSheet sheet={sheet} />, sheetLook)) === true
+}
