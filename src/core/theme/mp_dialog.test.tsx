@@ -8,7 +8,17 @@ import type { RouteDef } from '@/core/router/route'
 import { StackNavigator } from '@/core/router/stack_navigator'
 import { FakePlatform } from '@/platform/fake_platform'
 
-import { bindDialogPlatform, copyText, notProMessage, openDownloadUrl, showMpConfirm, showMpNotPro } from './mp_dialog'
+import {
+  bindDialogPlatform,
+  copyText,
+  downloadHint,
+  notProMessage,
+  openDownloadUrl,
+  showMpAlert,
+  showMpConfirm,
+  showMpDownloadUrlDialog,
+  showMpNotPro,
+} from './mp_dialog'
 
 const Page = () => null
 const table: RouteDef[] = [
@@ -132,4 +142,35 @@ it('closing the page of an open dialog closes the dialog', async () => {
   await act(() => nav.go('/a'))
   await expect(answer).resolves.toBeUndefined()
   expect(overlayRegistry.entries()).toHaveLength(0)
+})
+
+describe('showMpAlert', () => {
+  it('refuses back and closes only through 确定', async () => {
+    let closed = false
+    const alert = showMpAlert().then(() => (closed = true))
+    expect(await screen.findByText('登陆失效，请重新登录')).toBeInTheDocument()
+    act(() => nav.back())
+    await Promise.resolve()
+    expect(closed).toBe(false)
+    await tap('确定')
+    await alert
+    expect(closed).toBe(true)
+  })
+})
+
+describe('showMpDownloadUrlDialog', () => {
+  it.each([
+    ['https://files.test/export.xlsx', ['https://files.test/export.xlsx']],
+    ['javascript:alert(1)', []],
+  ])('shows %s to copy; opens it only when http(s)', async (url, opened) => {
+    const closed = showMpDownloadUrlDialog('导出成功', url)
+    expect(await screen.findByText(downloadHint)).toBeInTheDocument()
+    expect(screen.getByTestId('download-url')).toHaveTextContent(url)
+    await tap('复制')
+    await waitFor(() => expect(platform.clipboard.text).toBe(url))
+    await tap('打开链接')
+    await waitFor(() => expect(platform.urlLauncher.callsOf('openExternal')).toEqual(opened))
+    await tap('关闭')
+    await closed
+  })
 })
