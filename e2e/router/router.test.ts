@@ -135,3 +135,31 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/new-topic$/)
   })
 })
+
+test.describe('error hooks', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/__test/stack?n=1')
+  })
+
+  const logLine = async (standIn: import('../support/test').StandInHelpers) => {
+    const [entry] = await waitForRequest(standIn, '/api/Common/Log')
+    return (entry!.body as { logStr: string }).logStr
+  }
+
+  test('a page that fails to render shows its fallback and is reported', async ({ page, standIn }) => {
+    await page.getByRole('button', { name: '渲染异常' }).click()
+    await expect(page.getByText('页面出错了')).toBeVisible()
+    const line = await logLine(standIn)
+    expect(line).toMatch(/^全局异常: page=\/__test\/stack\?n=1, source=React/)
+    expect(line).toContain('render boom')
+  })
+
+  test('an unhandled rejection is reported with the source "Platform"', async ({ page, standIn }) => {
+    await page.getByRole('button', { name: '异步异常' }).click()
+    const line = await logLine(standIn)
+    expect(line).toContain('source=Platform')
+    expect(line).toContain('async boom')
+    await expect(page.getByTestId('stack-page-1')).toBeVisible()
+  })
+})

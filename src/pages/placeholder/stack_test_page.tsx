@@ -15,6 +15,7 @@ export function StackTestPage() {
   const [draft, setDraft] = useState('')
   const [popped, setPopped] = useState('')
   const [answer, setAnswer] = useState('')
+  const [broken, setBroken] = useState(false)
   return (
     <div data-testid={`stack-page-${n}`}>
       <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#fff', padding: 12 }}>
@@ -50,6 +51,13 @@ export function StackTestPage() {
         >
           请求两次
         </Button>
+        <Button size="small" onClick={() => setBroken(true)}>
+          渲染异常
+        </Button>
+        <Button size="small" onClick={() => void Promise.reject(new Error('async boom'))}>
+          异步异常
+        </Button>
+        {broken && <Broken />}
         <p>返回值：{popped}</p>
         <p>确认结果：{answer}</p>
       </div>
@@ -57,4 +65,8 @@ export function StackTestPage() {
       <p>页尾</p>
     </div>
   )
+}
+
+function Broken(): never {
+  throw new Error('render boom')
 }
