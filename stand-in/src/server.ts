@@ -1,19 +1,19 @@
-import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, resolve, sep } from 'node:path'
+import { resolve } from 'node:path'
 
 import { standInConfig } from './config.ts'
+import { controlReply } from './controls.ts'
 import { systemClock, type Clock } from './core/clock.ts'
-import { contentTypeOf } from './core/content_type.ts'
 import { fail, HttpError, unauthorizedBody, type Envelope } from './core/envelope.ts'
-import { faultAnswer, faultSpecProblem, Faults, type FaultSpec } from './core/faults.ts'
+import { faultAnswer, Faults } from './core/faults.ts'
 import { Journal } from './core/journal.ts'
 import type { Body, ControlCore, Op, OpContext, StandInModule } from './core/module.ts'
 import { boundaryOf, parseMultipart } from './core/multipart.ts'
 import { ObjectStore } from './core/object_store.ts'
-import { colourFor, solidPng } from './core/png.ts'
+import { corsHeaders, jsonReply, jsonType, type Reply } from './core/reply.ts'
 import { bearerToken, Sessions } from './core/sessions.ts'
+import { staticReply } from './core/static_files.ts'
 import { modules as defaultModules } from './modules/index.ts'
 
 export type StandInOptions = {
@@ -23,17 +23,7 @@ export type StandInOptions = {
   clock?: Clock
 }
 
-const json = 'application/json; charset=utf-8'
 const maxBody = 20 * 1024 * 1024
-const assetsDir = resolve(import.meta.dirname, '..', 'assets')
-const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-  'Access-Control-Max-Age': '600',
-}
-
-type Reply = { status: number; headers?: Record<string, string>; body?: string | Buffer }
 
 /** The stand-in service: the modules' operations, the object store, static files and the test controls. */
 export class StandIn {
@@ -43,7 +33,7 @@ export class StandIn {
   readonly objectStore: ObjectStore
   private readonly states = new Map<string, unknown>()
   private readonly ops = new Map<string, { module: StandInModule; op: Op<unknown> }>()
-  private readonly modules: StandInModule[]
+  readonly modules: StandInModule[]
   private readonly staticDir: string | undefined
   private readonly clock: Clock
   private server: Server | undefined
@@ -86,7 +76,7 @@ export class StandIn {
     const server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {
         console.error('stand-in: request failed', e)
-        if (!res.headersSent) send(res, { status: 500, headers: { 'Content-Type': json }, body: JSON.stringify(fail('服务器内部错误')) })
+        if (!res.headersSent) send(res, jsonReply(500, fail('服务器内部错误')))
         else res.destroy()
       })
     })
@@ -111,9 +101,9 @@ export class StandIn {
     const path = url.pathname
     const method = (req.method ?? 'GET').toUpperCase()
     const raw = await readBody(req)
-    if (raw === undefined) return send(res, { status: 413, headers: { 'Content-Type': json }, body: JSON.stringify(fail('请求体过大')) })
+    if (raw === undefined) return send(res, jsonReply(413, fail('请求体过大')))
 
-    if (path === '/__stand-in' || path.startsWith('/__stand-in/')) return send(res, this.control(method, path, url.searchParams, raw))
+    if (path === '/__stand-in' || path.startsWith('/__stand-in/')) return send(res, controlReply(this, method, path, url.searchParams, raw))
 
     this.journal.record({
       time: this.clock(),
@@ -142,22 +132,21 @@ export class StandIn {
     if (method === 'GET' || method === 'HEAD') {
       const key = objectKey(path)
       if (key !== undefined) return send(res, this.file(key, req), method)
-      return send(res, this.staticFile(path, req), method)
+      return send(res, staticReply(this.staticDir, path, req.headers.accept ?? ''), method)
     }
-    return send(res, { status: 405, headers: { 'Content-Type': json }, body: JSON.stringify(fail('不支持的请求方法')) })
+    return send(res, jsonReply(405, fail('不支持的请求方法')))
   }
 
   private async api(method: string, path: string, req: IncomingMessage, raw: Buffer): Promise<Reply> {
-    const reply = (status: number, body: unknown): Reply => ({ status, headers: { 'Content-Type': json }, body: JSON.stringify(body) })
     const entry = this.ops.get(path)
-    if (!entry) return reply(404, fail(`没有这个接口：${path}`, 'NotFound'))
-    if (method !== 'POST') return reply(405, fail('接口只接受 POST', 'MethodNotAllowed'))
+    if (!entry) return jsonReply(404, fail(`没有这个接口：${path}`, 'NotFound'))
+    if (method !== 'POST') return jsonReply(405, fail('接口只接受 POST', 'MethodNotAllowed'))
     let rawBody: unknown
     if (raw.length > 0) {
       try {
         rawBody = JSON.parse(raw.toString('utf8'))
       } catch {
-        return reply(400, fail('请求格式错误', 'BadRequest'))
+        return jsonReply(400, fail('请求格式错误', 'BadRequest'))
       }
     }
     const body: Body = typeof rawBody === 'object' && rawBody !== null && !Array.isArray(rawBody) ? (rawBody as Body) : {}
@@ -178,11 +167,11 @@ export class StandIn {
     }
     try {
       const answer: Envelope = await entry.op(ctx, body, this.stateOf(entry.module.name))
-      return reply(200, answer)
+      return jsonReply(200, answer)
     } catch (e) {
-      if (e instanceof HttpError) return { status: e.status, headers: e.body === null ? {} : { 'Content-Type': json }, body: e.body === null ? '' : JSON.stringify(e.body) }
+      if (e instanceof HttpError) return { status: e.status, headers: e.body === null ? {} : { 'Content-Type': jsonType }, body: e.body === null ? '' : JSON.stringify(e.body) }
       console.error(`stand-in: ${path} failed`, e)
-      return reply(500, fail('服务器内部错误'))
+      return jsonReply(500, fail('服务器内部错误'))
     }
   }
 
@@ -211,36 +200,15 @@ export class StandIn {
     return { status: 200, headers, body: o.bytes }
   }
 
-  private staticFile(path: string, req: IncomingMessage): Reply {
-    let decoded: string
-    try {
-      decoded = decodeURIComponent(path)
-    } catch {
-      return { status: 400 }
-    }
-    const found = this.staticDir && fileUnder(this.staticDir, decoded)
-    if (found) {
-      const hashed = decoded.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(decoded)
-      return { status: 200, headers: { 'Content-Type': contentTypeOf(found), 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }, body: readFileSync(found) }
-    }
-    if (decoded.startsWith('/assets/')) {
-      // The app's asset store: a real file when we have one, else a placeholder picture.
-      const own = fileUnder(assetsDir, decoded.slice('/assets'.length))
-      const headers = { ...corsHeaders, 'Cache-Control': 'public, max-age=3600' }
-      if (own) return { status: 200, headers: { ...headers, 'Content-Type': contentTypeOf(own) }, body: readFileSync(own) }
-      if (/\.(png|jpe?g|webp|gif)$/i.test(decoded)) return { status: 200, headers: { ...headers, 'Content-Type': 'image/png' }, body: solidPng(96, 96, colourFor(decoded)) }
-      return { status: 404, headers: corsHeaders }
-    }
-    const wantsPage = extname(decoded) === '' || (req.headers.accept ?? '').includes('text/html')
-    const index = this.staticDir && fileUnder(this.staticDir, '/index.html')
-    if (index && wantsPage) return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, body: readFileSync(index) }
-    if (path === '/' && !this.staticDir) {
-      return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'stand-in service: POST /api/<Controller>/<Action>; test controls under /__stand-in/\n' }
-    }
-    return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'not found\n' }
+  operationPaths(): string[] {
+    return [...this.ops.keys()].sort()
   }
 
-  private controlCore(): ControlCore {
+  hasState(name: string): boolean {
+    return this.states.has(name)
+  }
+
+  controlCore(): ControlCore {
     return {
       now: this.clock,
       stateOf: (name) => this.stateOf(name),
@@ -249,80 +217,6 @@ export class StandIn {
     }
   }
 
-  private control(method: string, path: string, query: URLSearchParams, raw: Buffer): Reply {
-    const answer = (status: number, v: unknown): Reply => ({ status, headers: { 'Content-Type': json, 'Cache-Control': 'no-store' }, body: JSON.stringify(v) })
-    let body: Body = {}
-    if (raw.length > 0) {
-      try {
-        const v: unknown = JSON.parse(raw.toString('utf8'))
-        if (typeof v === 'object' && v !== null && !Array.isArray(v)) body = v as Body
-        else return answer(400, { error: 'the body must be a JSON object' })
-      } catch {
-        return answer(400, { error: 'the body must be JSON' })
-      }
-    }
-    const name = path.replace(/^\/__stand-in\/?/, '').replace(/\/$/, '')
-    switch (name) {
-      case '':
-        return answer(200, {
-          operations: [...this.ops.keys()].sort(),
-          controls: ['reset', 'journal', 'journal/clear', 'fault', 'faults/clear', 'session', 'session/expire', 'session/revoke', 'state/<module>', 'objects', ...this.modules.flatMap((m) => Object.keys(m.controls ?? {}).map((c) => `${m.name}/${c}`))],
-        })
-      case 'reset':
-        this.reset()
-        return answer(200, { ok: true })
-      case 'journal': {
-        const p = query.get('path') ?? (typeof body.path === 'string' ? body.path : undefined)
-        return answer(200, this.journal.list(p ?? undefined))
-      }
-      case 'journal/clear':
-        this.journal.clear()
-        return answer(200, { ok: true })
-      case 'fault': {
-        const { path: target, ...spec } = body
-        if (typeof target !== 'string' || !target.startsWith('/')) return answer(400, { error: 'path must be a path such as /api/App/GetConfig' })
-        const problem = faultSpecProblem(spec)
-        if (problem) return answer(400, { error: problem })
-        this.faults.add(target, spec as FaultSpec)
-        return answer(200, { ok: true })
-      }
-      case 'faults/clear':
-        this.faults.clear(typeof body.path === 'string' ? body.path : undefined)
-        return answer(200, { ok: true })
-      case 'session': {
-        const userId = typeof body.userId === 'number' ? body.userId : 1
-        const s = this.sessions.issue(userId, {
-          ttlMs: typeof body.ttlMs === 'number' ? body.ttlMs : undefined,
-          expiry: typeof body.expiry === 'number' ? body.expiry : undefined,
-        })
-        return answer(200, s)
-      }
-      case 'session/expire':
-        this.sessions.expire(typeof body.userId === 'number' ? body.userId : undefined)
-        return answer(200, { ok: true })
-      case 'session/revoke':
-        this.sessions.revoke(typeof body.token === 'string' ? body.token : undefined)
-        return answer(200, { ok: true })
-      case 'objects':
-        return answer(200, this.objectStore.keys())
-      default:
-    }
-    if (method !== 'POST' && method !== 'GET') return answer(405, { error: 'use GET or POST' })
-    const stateMatch = /^state\/([\w-]+)$/.exec(name)
-    if (stateMatch) {
-      if (!this.states.has(stateMatch[1]!)) return answer(404, { error: `no module ${stateMatch[1]}` })
-      return answer(200, this.states.get(stateMatch[1]!))
-    }
-    const [area, ctl] = name.split('/', 2)
-    const m = this.modules.find((x) => x.name === area)
-    const c = ctl ? m?.controls?.[ctl] : undefined
-    if (!m || !c) return answer(404, { error: `no control ${name}` })
-    try {
-      return answer(200, c(body, this.stateOf(m.name), this.controlCore()) ?? { ok: true })
-    } catch (e) {
-      return answer(400, { error: e instanceof Error ? e.message : String(e) })
-    }
-  }
 }
 
 function send(res: ServerResponse, r: Reply, method = 'GET'): void {
@@ -379,13 +273,6 @@ function objectKey(path: string): string | undefined {
   } catch {
     return undefined
   }
-}
-
-/** A regular file inside dir, never outside it. */
-function fileUnder(dir: string, rel: string): string | undefined {
-  const p = resolve(join(dir, rel))
-  if (p !== dir && !p.startsWith(dir + sep)) return undefined
-  return existsSync(p) && statSync(p).isFile() ? p : undefined
 }
 
 /** The origin the client used: the page's own origin when the browser names it (through the dev proxy too). */
