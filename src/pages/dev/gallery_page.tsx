@@ -6,6 +6,7 @@ import { GalleryCropDemo } from './gallery_crop_demo'
 import { GalleryImageDemo } from './gallery_image_demo'
 import { GalleryListDemo } from './gallery_list_demo'
 import { GalleryShareDemo } from './gallery_share_demo'
+import { PaymentDemo } from './payment_demo'
 
 import './gallery_page.css'
 
@@ -15,6 +16,7 @@ const demos = [
   ['image', '图片缓存'],
   ['crop', '裁剪'],
   ['share', '分享'],
+  ['payment', '支付'],
 ] as const
 
 /** Development builds only: every shared component in its states, and the demos browser tests drive. */
@@ -50,6 +52,8 @@ export function GalleryPage({ demo = '' }: { demo?: string }) {
         <GalleryCropDemo />
       ) : demo === 'share' ? (
         <GalleryShareDemo />
+      ) : demo === 'payment' ? (
+        <PaymentDemo />
       ) : (
         <GalleryComponents />
       )}
