@@ -92,6 +92,13 @@ describe('BrowserBack', () => {
     expect(w.depth()).toBe(2)
   })
 
+  it('a reload on the top entry keeps the history as it is', () => {
+    const { w } = setup()
+    const again = new BrowserBack(w.win)
+    again.install()
+    expect(w.depth()).toBe(2)
+  })
+
   it('forward after a back changes nothing', () => {
     const { w, stack, push } = setup()
     push('/b')

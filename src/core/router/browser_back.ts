@@ -27,9 +27,13 @@ export class BrowserBack {
   install(): void {
     if (this.installed) return
     this.installed = true
-    const here = this.currentUrl()
-    this.win.history.replaceState(BASE, '', here)
-    this.win.history.pushState(TOP, '', here)
+    const state = this.win.history.state as { mp?: string } | null
+    // After a reload the base is still below the top entry; adding another would grow the history.
+    if (state?.mp !== 'top') {
+      const here = this.currentUrl()
+      this.win.history.replaceState(BASE, '', here)
+      this.win.history.pushState(TOP, '', here)
+    }
     this.win.addEventListener('popstate', this.onPopState)
   }
 
