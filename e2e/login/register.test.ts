@@ -1,0 +1,89 @@
+import { consented, expect, test, toast } from '../support/test'
+import type { Page } from '@playwright/test'
+
+type Sms = { phone: string; code: string }
+
+async function fill(page: Page, f: Partial<Record<'userName' | 'phone' | 'code' | 'password' | 'confirm', string>>) {
+  const fields = {
+    userName: '用户名（至少 5 位）',
+    phone: '11 位手机号',
+    code: '短信验证码',
+    password: '密码（至少 6 位）',
+    confirm: '再次输入密码',
+  } as const
+  for (const [k, v] of Object.entries(f)) await page.getByPlaceholder(fields[k as keyof typeof fields]).fill(v)
+}
+
+test.describe('registration', () => {
+  test.beforeEach(async ({ page }) => {
+    await consented(page)
+  })
+
+  test('shows the five validation messages in order and sends nothing', async ({ page, standIn }) => {
+    await page.goto('/register')
+    const submit = page.getByRole('button', { name: '注册并登录' })
+    const error = page.getByRole('alert')
+    const steps: [Parameters<typeof fill>[1], string][] = [
+      [{ userName: ' abcd ', phone: '123', password: '1' }, '用户名长度不能小于5'],
+      [{ userName: 'alice01' }, '请输入正确的手机号'],
+      [{ phone: ' 13912345678 ' }, '请输入验证码'],
+      [{ code: '123456', password: 'abc12' }, '密码至少 6 位'],
+      [{ password: 'abc123', confirm: 'abc124' }, '两次密码不一致'],
+    ]
+    for (const [patch, message] of steps) {
+      await fill(page, patch)
+      await submit.click()
+      await expect(error).toHaveText(message)
+    }
+    expect(await standIn.requests('/api/Account/RegisterAccount')).toEqual([])
+  })
+
+  test('the code cooldown runs 60s down and frees the button after a minute', async ({ page, standIn }) => {
+    await page.clock.install()
+    await page.goto('/register')
+    await fill(page, { phone: '13912345678' })
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    const button = page.getByRole('button', { name: /^\d+s$/ })
+    await expect(button).toHaveText('60s')
+    await expect(button).toBeDisabled()
+    await page.clock.runFor(1000)
+    await expect(button).toHaveText('59s')
+    await page.clock.runFor(58_000)
+    await expect(button).toHaveText('1s')
+    await page.clock.runFor(1000)
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+    expect(await standIn.requests('/api/Account/SendSignUpSmsCaptcha')).toHaveLength(1)
+  })
+
+  test('a registered account lands on home and can sign in again', async ({ page, standIn }) => {
+    await page.goto('/register')
+    await fill(page, { userName: 'alice01', phone: '13912345678' })
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    const [sms] = await standIn.control<Sms[]>('account_pages', 'sms', { phone: '13912345678' })
+    await fill(page, { code: sms!.code, password: 'secret1  ', confirm: 'secret1' })
+    await page.getByPlaceholder('再次输入密码').press('Enter')
+    await expect(page).toHaveURL(/\/home$/)
+    const [body] = (await standIn.requests('/api/Account/RegisterAccount')) as Record<string, unknown>[]
+    expect(body).toMatchObject({ userName: 'alice01', mobile: '13912345678', passwordStrength: 10, captcha: sms!.code })
+
+    await page.getByText('个人中心', { exact: true }).click()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await page.getByPlaceholder('用户名 / 手机号').fill('alice01')
+    await page.getByPlaceholder('请输入密码').fill('secret1')
+    await page.locator('.auth-agreement .adm-checkbox-icon').click()
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
+  test('a wrong code shows the service message', async ({ page, standIn }) => {
+    await page.goto('/register')
+    await fill(page, { userName: 'alice01', phone: '13912345678', code: '000000', password: 'secret1', confirm: 'secret1' })
+    await page.getByRole('button', { name: '注册并登录' }).click()
+    await expect(page.getByRole('alert')).toHaveText('验证码错误或已过期')
+    await expect(page).toHaveURL(/\/register$/)
+    expect(await standIn.requests('/api/Account/RegisterAccount')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,85 @@
+import { transformPassword } from '../../stand-in/src/core/password'
+import { expect, test, toast } from '../support/test'
+
+type Sms = { phone: string; code: string }
+
+test.describe('account settings', () => {
+  test('a WeChat-only user creates a login account with an SMS code', async ({ page, standIn }) => {
+    await standIn.signIn(page, { userId: 3 })
+    await page.goto('/user-info')
+    await page.getByRole('tab', { name: '账号设置' }).click()
+    const panel = page.getByTestId('account-panel')
+    await expect(panel).toContainText('尚未设置用户名')
+    await expect(panel).toContainText('尚未绑定手机')
+    await expect(panel).toContainText('未绑定')
+    await expect(panel).toContainText('尚未设置登录账号，设置后即可使用用户名和密码登录')
+
+    await page.getByRole('button', { name: '设置登录账号', exact: true }).click()
+    const sheet = page.getByTestId('create-account-sheet')
+    await sheet.getByRole('textbox', { name: '用户名' }).fill('wxuser1')
+    await sheet.getByPlaceholder('至少 8 位，建议字母与数字组合').fill('abcd1234')
+    await expect(sheet.getByTestId('password-strength')).toContainText('密码强度：中')
+    await sheet.getByPlaceholder('再次输入密码').fill('abcd123')
+    await expect(sheet.getByText('两次密码不一致')).toBeVisible()
+    await sheet.getByPlaceholder('再次输入密码').fill('abcd1234')
+    await expect(sheet.getByText('两次密码一致')).toBeVisible()
+
+    await sheet.getByRole('button', { name: '创建账号' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的手机号')
+    await sheet.getByRole('textbox', { name: '手机号' }).fill('13700000007')
+    await sheet.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    await expect(sheet.getByText('60s 后重试')).toBeVisible()
+    const [sms] = await standIn.control<Sms[]>('account_pages', 'sms', { phone: '13700000007' })
+    // the SMS request carries the number enciphered, the account request in clear
+    expect(JSON.stringify(await standIn.requests('/api/Account/SendSignUpSmsCaptcha'))).not.toContain('13700000007')
+
+    await sheet.getByRole('textbox', { name: '验证码' }).fill(sms!.code)
+    await sheet.getByRole('button', { name: '创建账号' }).click()
+    await expect(toast(page)).toHaveText('账号创建成功')
+    await expect(sheet).toHaveCount(0)
+    await expect(panel).toContainText('wxuser1')
+    await expect(panel).toContainText('137****0007')
+    await expect(panel).toContainText('已绑定')
+    await expect(panel.getByText('修改')).toBeVisible()
+    await expect(page.getByRole('button', { name: '设置登录账号', exact: true })).toHaveCount(0)
+  })
+
+  test('changing the password: the old one stops working', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    await page.getByRole('tab', { name: '账号设置' }).click()
+    await page.getByRole('button', { name: /账户密码/ }).click()
+    const sheet = page.getByTestId('modify-password-sheet')
+    await sheet.getByPlaceholder('请输入当前密码').fill('not-it-1')
+    await sheet.getByPlaceholder('至少 8 位，建议字母与数字组合').fill('newpass99')
+    await sheet.getByPlaceholder('再次输入新密码').fill('newpass99')
+    await sheet.getByRole('button', { name: '保存新密码' }).click()
+    await expect(toast(page)).toHaveText('当前密码不正确')
+    await expect(sheet).toBeVisible()
+
+    await sheet.getByPlaceholder('请输入当前密码').fill('demo1234')
+    await sheet.getByRole('button', { name: '保存新密码' }).click()
+    await expect(toast(page)).toHaveText('密码已修改')
+    await expect(sheet).toHaveCount(0)
+
+    const login = (password: string) =>
+      page.evaluate(
+        async (body) => (await (await fetch('/api/Account/Login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as { isSuccess: boolean },
+        { userName: '13800000000', password: transformPassword(password), loginType: 1, remember: true },
+      )
+    expect((await login('demo1234')).isSuccess).toBe(false)
+    expect((await login('newpass99')).isSuccess).toBe(true)
+  })
+
+  test('closing a sheet without saving does not reload the panel', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    await page.getByRole('tab', { name: '账号设置' }).click()
+    await expect(page.getByTestId('account-panel')).toBeVisible()
+    await page.getByRole('button', { name: /账户密码/ }).click()
+    await page.getByTestId('modify-password-sheet').getByRole('button', { name: '关闭' }).click()
+    await expect(page.getByTestId('modify-password-sheet')).toHaveCount(0)
+    expect(await standIn.requests('/api/Account/GetAccountInfo')).toHaveLength(1)
+  })
+})
