@@ -86,4 +86,20 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/register$/)
     expect(await standIn.requests('/api/Account/RegisterAccount')).toHaveLength(1)
   })
+
+  test('a second tap while a request runs sends nothing more', async ({ page, standIn }) => {
+    await standIn.fault('/api/Account/SendSignUpSmsCaptcha', { delayMs: 600 })
+    await page.goto('/register')
+    await fill(page, { phone: '13912345678' })
+    await page.getByRole('button', { name: '获取验证码' }).dblclick()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    expect(await standIn.requests('/api/Account/SendSignUpSmsCaptcha')).toHaveLength(1)
+
+    await standIn.fault('/api/Account/RegisterAccount', { delayMs: 600 })
+    await fill(page, { userName: 'alice01', code: '000000', password: 'secret1', confirm: 'secret1' })
+    await page.getByRole('button', { name: '注册并登录' }).click()
+    await page.getByPlaceholder('再次输入密码').press('Enter')
+    await expect(page.getByRole('alert')).toHaveText('验证码错误或已过期')
+    expect(await standIn.requests('/api/Account/RegisterAccount')).toHaveLength(1)
+  })
 })
