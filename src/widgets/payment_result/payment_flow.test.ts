@@ -12,7 +12,9 @@ const dto = (o: Order): PaymentInfoDto => ({ infoType: null, data: null, tip: nu
 
 const wxParams = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', sign: 's1', timestamp: 1700000000 }
 
-function fakeEnv(over: { wechatPay?: boolean | 'throw'; wechatInstalled?: boolean; alipay?: Record<string, unknown> | 'throw' } = {}) {
+function fakeEnv(
+  over: { wechatPay?: boolean | 'throw'; wechatInstalled?: boolean; alipay?: Record<string, unknown> | 'throw'; appId?: string } = {},
+) {
   const toasts: string[] = []
   let listener: ((r: WeChatResponse) => void) | null = null
   const alive = { current: true }
@@ -39,7 +41,7 @@ function fakeEnv(over: { wechatPay?: boolean | 'throw'; wechatInstalled?: boolea
     },
     urlLauncher: { openExternal: vi.fn(async () => true) },
     clipboard: { setText: vi.fn(async () => undefined) },
-    weixinAppId: () => 'wx1',
+    weixinAppId: () => over.appId ?? 'wx1',
     toast: (t: string) => void toasts.push(t),
     pickPaymentType: vi.fn(async (): Promise<PaymentType | undefined> => 7),
     showPayTextDialog: vi.fn(async () => true),
@@ -97,6 +99,7 @@ describe('payOrder', () => {
     ['alipay 6004 with an order id is confirmed', { infoType: 6, data: 'order', tid: 5 }, { alipay: { resultStatus: '6004' } }, ['支付成功'], true],
     ['alipay fails to start', { infoType: 6, data: 'order' }, { alipay: 'throw' }, ['拉起支付宝失败'], false],
     ['wechat without parameters', { infoType: 7, jsapiPayParams: {} }, {}, ['支付参数为空'], false],
+    ['wechat app id not configured', { infoType: 7, jsapiPayParams: wxParams }, { appId: '' }, ['尚未配置微信 AppId'], false],
     ['wechat not installed', { infoType: 7, jsapiPayParams: wxParams }, { wechatInstalled: false }, ['请先安装微信后再支付'], false],
     ['wechat time stamp with a fraction', { infoType: 7, jsapiPayParams: { ...wxParams, timestamp: 1.5 } }, {}, ['支付参数不完整'], false],
     ['wechat missing sign', { infoType: 7, jsapiPayParams: { ...wxParams, sign: '' } }, {}, ['支付参数不完整'], false],
