@@ -141,6 +141,27 @@ test.describe('package mode', () => {
     await expect(dialog(page).getByText('请允许安装未知应用后返回，将自动继续安装')).toHaveCount(0)
   })
 
+  test('a platform error while installing, also on return, shows "下载失败，请重试"', async ({ page, standIn }) => {
+    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl })
+    await servePackage(page, standIn, offer.key)
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await expect(dialog(page).getByText('请允许安装未知应用后返回，将自动继续安装')).toBeVisible()
+    await page.evaluate(() => {
+      const p = window.__platform
+      if (!p) return
+      p.upgradeChannel.canInstallAnswer = true
+      p.upgradeChannel.installError = new Error('installer gone')
+      p.lifecycle.resume()
+    })
+    await expect(dialog(page).getByRole('alert')).toHaveText('下载失败，请重试')
+
+    await dialog(page).getByRole('button', { name: '立即升级' }).click() // the direct path too
+    await expect(dialog(page).getByRole('alert')).toHaveText('下载失败，请重试')
+    expect(await installCalls(page)).toHaveLength(2)
+  })
+
   test('back during a download closes the dialog and cancels it without a message', async ({ page, standIn }) => {
     const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl })
     await servePackage(page, standIn, offer.key, { delayMs: 1500 })
