@@ -1,7 +1,10 @@
-import { transformPassword } from '../../stand-in/src/core/password'
+import { encryptAccountPasswordWith } from '../../src/core/utils/password_crypto'
 import { expect, test, toast } from '../support/test'
 
 type Sms = { phone: string; code: string }
+
+// the development build's salt and key, which the stand-in shares
+const transformPassword = (p: string) => encryptAccountPasswordWith(p, 'dev-salt-01', 'devkey01')
 
 test.describe('account settings', () => {
   test('a WeChat-only user creates a login account with an SMS code', async ({ page, standIn }) => {
