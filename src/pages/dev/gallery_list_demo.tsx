@@ -13,7 +13,7 @@ type Row = Readonly<{ id: number; title: string }>
 const tabs = [
   ['a', '二十五行'],
   ['b', '十二行'],
-  ['short', '三行'],
+  ['short', '七行（每页三行）'],
   ['empty', '空'],
 ] as const
 
@@ -21,13 +21,13 @@ function readRow(o: JsonObject): Row {
   return { id: reqInt(o, 'id'), title: text(o, 'title') ?? '' }
 }
 
-/** The shared paged list against the stand-in's demo rows (10 a page). */
+/** The shared paged list against the stand-in's demo rows (10 a page; the short tab 3, too few to fill the screen). */
 export function GalleryListDemo() {
   const api = useService(apiClientProvider)
   const [tab, setTab] = useState(0)
   const key = tabs[tab]?.[0] ?? 'a'
   const loader = useCallback(
-    (page: number) => api.post('/api/Gallery/Rows', { tab: key, page, pageSize: 10 }, (d) => readPagedList(d, readRow)),
+    (page: number) => api.post('/api/Gallery/Rows', { tab: key, page, pageSize: key === 'short' ? 3 : 10 }, (d) => readPagedList(d, readRow)),
     [api, key],
   )
   const list = usePagedList(loader, [key])

@@ -52,10 +52,12 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
     return () => scroller.removeEventListener('scroll', onScroll)
   }, [scroller])
 
-  // A first page that doesn't fill the screen asks for the next one.
+  // Rows that don't fill the screen ask for the next page. Only new rows count: a failed load must
+  // not start another one by itself.
   useEffect(() => {
-    if (rows.length > 0) mpListenLoadMore(scroller, hasMore, loading, loadingMore, onLoadMore)
-  }, [scroller, rows.length, hasMore, loading, loadingMore, onLoadMore])
+    const l = latest.current
+    if (rows.length > 0) mpListenLoadMore(scroller, l.hasMore, l.loading, l.loadingMore, l.onLoadMore)
+  }, [scroller, rows.length, hasMore])
 
   let body: ReactNode
   if (loading && rows.length === 0) body = <MpPageLoading />

@@ -3,8 +3,8 @@ import { ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
 import { solidPng } from '../core/png.ts'
 
-/** Rows of the component gallery's demo list: 25 in tab "a", 3 in "short", none in "empty". */
-const rowCounts: Record<string, number> = { a: 25, b: 12, short: 3, empty: 0 }
+/** Rows of the component gallery's demo list: 25 in tab "a", 12 in "b", 7 in "short", none in "empty". */
+const rowCounts: Record<string, number> = { a: 25, b: 12, short: 7, empty: 0 }
 
 export type GalleryState = Record<string, never>
 

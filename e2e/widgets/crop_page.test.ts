@@ -1,0 +1,40 @@
+import { expect, test } from '../support/test'
+
+test.beforeEach(async ({ page, standIn }) => {
+  await standIn.signIn(page)
+  await page.goto('/__gallery?demo=crop')
+})
+
+for (const [button, title, ratioText, size] of [
+  ['裁剪 1:1', '裁剪 Logo', '1:1', '1000x1000'],
+  // The 350 px frame is 262.5 px high: the height rounds either way.
+  ['裁剪 4:3', '裁剪背景图', '4:3', '750x56[23]'],
+] as const) {
+  test(`${button} answers a PNG of the requested width with transparent parts white`, async ({ page }) => {
+    await page.getByRole('button', { name: button }).click()
+    const crop = page.getByTestId('image-ratio-crop-page')
+    await expect(crop.getByText(title)).toBeVisible()
+    await expect(crop.getByText(`拖动或双指缩放，按 ${ratioText} 裁剪`)).toBeVisible()
+    const done = crop.getByRole('button', { name: '完成' })
+    await expect(done).toBeEnabled()
+    await done.dblclick()
+    await expect(crop).toHaveCount(0)
+    // The 400x300 picture's left half is transparent; it comes out white.
+    await expect(page.getByTestId('crop-result')).toHaveText(new RegExp(`^png=1 size=${size} topLeft=255,255,255,255$`))
+  })
+}
+
+test('back leaves the crop page without a picture', async ({ page }) => {
+  await page.getByRole('button', { name: '裁剪 1:1' }).click()
+  const crop = page.getByTestId('image-ratio-crop-page')
+  await expect(crop.getByRole('button', { name: '完成' })).toBeEnabled()
+  await crop.locator('.adm-nav-bar-back').click()
+  await expect(crop).toHaveCount(0)
+  await expect(page.getByTestId('crop-result')).toHaveText('未裁剪')
+})
+
+test('bytes that are no picture close the page with "图片解析失败"', async ({ page }) => {
+  await page.getByRole('button', { name: '坏图' }).click()
+  await expect(page.locator('.adm-toast-main')).toHaveText('图片解析失败')
+  await expect(page.getByTestId('crop-result')).toHaveText('未裁剪')
+})

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test'
+
+import { expect, test, toast, type StandInHelpers } from '../support/test'
+
+const rowsPath = '/api/Gallery/Rows'
+
+test.beforeEach(async ({ page, standIn }) => {
+  await standIn.signIn(page)
+})
+
+const rows = (page: Page) => page.getByTestId('gallery-list-demo').getByRole('listitem')
+
+/** Taps "加载更多" where it is, without scrolling to it (scrolling near the end loads by itself). */
+const tapLoadMore = (page: Page) => page.getByText('加载更多').dispatchEvent('click')
+
+async function pagesAsked(standIn: StandInHelpers, tab = 'a'): Promise<number[]> {
+  const bodies = (await standIn.requests(rowsPath)) as { tab: string; page: number }[]
+  return bodies.filter((b) => b.tab === tab).map((b) => b.page)
+}
+
+test('a first load shows only the spinner, then the rows with "加载更多"', async ({ page, standIn }) => {
+  await standIn.fault(rowsPath, { delayMs: 800 })
+  await page.goto('/__gallery?demo=list')
+  await expect(page.getByTestId('mp-page-loading')).toBeVisible()
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(page.getByTestId('mp-page-loading')).toHaveCount(0)
+  await expect(page.getByText('加载更多')).toBeVisible()
+})
+
+test('"加载更多" by tap appends the next page once; the last page ends with "没有更多了"', async ({ page, standIn }) => {
+  await page.goto('/__gallery?demo=list')
+  await expect(rows(page)).toHaveCount(10)
+  await tapLoadMore(page)
+  await expect(rows(page)).toHaveCount(20)
+  await expect(rows(page).nth(19)).toHaveText('A 第 20 行')
+  await tapLoadMore(page)
+  await expect(rows(page)).toHaveCount(25)
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  expect(await pagesAsked(standIn)).toEqual([1, 2, 3])
+})
+
+test('scrolling near the end asks for the next page once while it loads', async ({ page, standIn }) => {
+  await page.goto('/__gallery?demo=list')
+  await expect(rows(page)).toHaveCount(10)
+  expect(await pagesAsked(standIn)).toEqual([1])
+  await standIn.fault(rowsPath, { delayMs: 1000 })
+  const body = page.locator('.mp-page-body')
+  for (let i = 0; i < 5; i++) {
+    await body.evaluate((el, step) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 40 + step), i * 5)
+    await page.waitForTimeout(50)
+  }
+  await expect(rows(page)).toHaveCount(20)
+  expect(await pagesAsked(standIn)).toEqual([1, 2])
+})
+
+test('a list whose first page does not fill the screen asks for more until it does or none is left', async ({ page, standIn }) => {
+  await page.goto('/__gallery?demo=list')
+  await page.getByRole('tab', { name: '七行（每页三行）' }).click()
+  await expect(rows(page)).toHaveCount(7)
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  expect(await pagesAsked(standIn, 'short')).toEqual([1, 2, 3])
+})
+
+test.describe('failures', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/__gallery?demo=list')
+    await expect(rows(page)).toHaveCount(10)
+  })
+
+  for (const [name, failure, text] of [
+    ['the message', { code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['"加载失败" without one', { code: 'Error' }, '加载失败'],
+  ] as const) {
+    test(`a later page that fails keeps the rows and toasts ${name}`, async ({ page, standIn }) => {
+      await standIn.failNext(rowsPath, failure)
+      // At the end of the list, so that a failure must not start another load by itself.
+      await page.locator('.mp-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(toast(page)).toHaveText(text)
+      await expect(rows(page)).toHaveCount(10)
+      await expect(page.getByText('加载更多')).toBeVisible()
+      await page.waitForTimeout(500)
+      expect(await pagesAsked(standIn)).toEqual([1, 2])
+      await tapLoadMore(page)
+      await expect(rows(page)).toHaveCount(20)
+    })
+  }
+})
+
+test('a first page that fails shows the error with "重试", which loads again', async ({ page, standIn }) => {
+  await standIn.failNext(rowsPath, { code: 500, message: '服务繁忙' })
+  await page.goto('/__gallery?demo=list')
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await expect(rows(page)).toHaveCount(0)
+  await page.getByRole('button', { name: '重试' }).click()
+  await expect(rows(page)).toHaveCount(10)
+})
+
+test('the answer of a superseded first page is dropped', async ({ page, standIn }) => {
+  await standIn.fault(rowsPath, { delayMs: 1500 })
+  await page.goto('/__gallery?demo=list')
+  await expect(page.getByTestId('mp-page-loading')).toBeVisible()
+  await page.getByRole('tab', { name: '十二行' }).click()
+  await expect(rows(page).first()).toHaveText('B 第 1 行')
+  // The slow answer for the first tab arrives after this one.
+  await expect.poll(async () => (await standIn.journal(rowsPath)).length).toBe(2)
+  await page.waitForTimeout(1800)
+  await expect(rows(page).first()).toHaveText('B 第 1 行')
+  await expect(page.getByText('A 第 1 行')).toHaveCount(0)
+})
+
+test('an empty list shows its text', async ({ page }) => {
+  await page.goto('/__gallery?demo=list')
+  await page.getByRole('tab', { name: '空' }).click()
+  await expect(page.getByText('暂无数据')).toBeVisible()
+})

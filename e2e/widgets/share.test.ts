@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test'
+
+import { expect, seedPlatform, tapDialogButton, test, toast } from '../support/test'
+
+type Call = { method: string; args: Record<string, unknown> }
+
+async function wechatCalls(page: Page, method: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate((m) => {
+    const calls = (window as unknown as { __platform: { wechat: { calls: Call[] } } }).__platform.wechat.calls
+    return calls.filter((c) => c.method === m).map((c) => c.args)
+  }, method)
+}
+
+async function open(page: Page, installed: boolean) {
+  await seedPlatform(page, { wechatInstalled: installed })
+  await page.goto('/__gallery?demo=share')
+}
+
+test.beforeEach(async ({ page, standIn }) => {
+  await standIn.signIn(page)
+})
+
+test('without WeChat the card share toasts "未安装微信" and shares nothing', async ({ page }) => {
+  await open(page, false)
+  await page.getByRole('button', { name: '分享卡片', exact: true }).click()
+  await expect(toast(page)).toHaveText('未安装微信')
+  await expect(page.getByTestId('share-result')).toHaveText('card: false')
+  expect(await wechatCalls(page, 'shareMiniProgram')).toEqual([])
+})
+
+test('a missing app id is told before WeChat is even asked', async ({ page }) => {
+  await open(page, false)
+  await page.getByRole('button', { name: '分享卡片（无 AppId）' }).click()
+  await expect(toast(page)).toHaveText('未配置微信，暂无法分享')
+  expect(await wechatCalls(page, 'register')).toEqual([])
+  expect(await wechatCalls(page, 'isInstalled')).toEqual([])
+})
+
+test('a thumbnail of 131072 bytes goes with the card; one byte more and the card goes without', async ({ page, standIn }) => {
+  await standIn.control('gallery', 'image', { key: 'gallery/thumb-131072.png', size: 131072 })
+  await standIn.control('gallery', 'image', { key: 'gallery/thumb-131073.png', size: 131073 })
+  await open(page, true)
+  await page.getByRole('button', { name: '分享卡片（128 KiB 缩略图）' }).click()
+  await expect(page.getByTestId('share-result')).toHaveText('card-thumb-131072: true')
+  await page.getByRole('button', { name: '分享卡片（超限缩略图）' }).click()
+  await expect(page.getByTestId('share-result')).toHaveText('card-thumb-131073: true')
+  const cards = await wechatCalls(page, 'shareMiniProgram')
+  expect(cards.map((c) => c.thumbnail)).toEqual([131072, undefined])
+  expect(cards[0]).toMatchObject({ path: 'pages/box/index?scene=b_1', title: '示例意见箱', description: '扫码即可提交意见反馈' })
+  await expect(toast(page)).toHaveCount(0)
+})
+
+test('the image share answers what WeChat answers and toasts "分享失败" on a refusal', async ({ page }) => {
+  await open(page, true)
+  await page.getByRole('button', { name: '分享图片', exact: true }).click()
+  await expect(page.getByTestId('share-result')).toHaveText('image: true')
+  await page.evaluate(() => {
+    ;(window as unknown as { __platform: { wechat: { answers: Record<string, boolean> } } }).__platform.wechat.answers.shareImage = false
+  })
+  await page.getByRole('button', { name: '分享图片', exact: true }).click()
+  await expect(toast(page)).toHaveText('分享失败')
+  await expect(page.getByTestId('share-result')).toHaveText('image: false')
+  expect(await wechatCalls(page, 'register')).toHaveLength(2)
+})
+
+test('opening a professional box in the mini program skips the splash ad', async ({ page }) => {
+  await open(page, true)
+  await page.getByRole('button', { name: '打开小程序' }).click()
+  await expect(page.getByTestId('share-result')).toHaveText('box: true')
+  expect(await wechatCalls(page, 'openMiniProgram')).toEqual([
+    { userName: expect.any(String), path: 'pages/box/index?scene=b_1&isShowSplashAd=false' },
+  ])
+})
+
+test('customer service: a WeCom failure offers to dial the same number', async ({ page }) => {
+  await open(page, true)
+  await page.evaluate(() => {
+    ;(window as unknown as { __platform: { wechat: { answers: Record<string, boolean> } } }).__platform.wechat.answers.openCustomerService = false
+  })
+  await page.getByRole('button', { name: '联系客服' }).click()
+  const dialog = page.getByRole('dialog', { name: '联系客服' })
+  await expect(dialog.getByText('感谢使用岚舟意见箱。软件使用、升级等问题，欢迎随时咨询。')).toBeVisible()
+  const phone = (await dialog.locator('.mp-customer-action-phone .mp-customer-action-line').textContent()) ?? ''
+  await dialog.getByText('在线客服').click()
+  await expect(page.getByText('打开在线客服失败，是否拨打客服电话？')).toBeVisible()
+  await expect(page.locator('.adm-dialog').getByText(phone)).toBeVisible()
+  await tapDialogButton(page, '拨打')
+  await expect(page.getByTestId('share-result')).toHaveText('customer: undefined')
+  const opened = await page.evaluate(() => (window as unknown as { __platform: { urlLauncher: { opened: string[] } } }).__platform.urlLauncher.opened)
+  expect(opened).toEqual([`tel:${phone}`])
+})
