@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { useRef, type CSSProperties, type ReactNode } from 'react'
 import { AlipayCircleFill, ChatCheckOutline, CloseOutline, PayCircleOutline, RightOutline } from 'antd-mobile-icons'
 
 import type { PaymentType } from '@/data/api/addon_api'
@@ -20,9 +20,23 @@ const methods: readonly Method[] = [
   { type: 6, label: '支付宝', icon: <AlipayCircleFill />, accent: '#1677FF', bg: '#EEF4FF', border: 'rgba(22, 119, 255, 0.16)' },
 ]
 
-function PayMethodSheet({ ctl }: { ctl: SheetControl<PaymentType> }) {
+// A downward drag longer than this closes the sheet without a choice.
+const dragCloseDistance = 80
+
+export function PayMethodSheet({ ctl }: { ctl: SheetControl<PaymentType> }) {
+  const dragFrom = useRef<number | null>(null)
   return (
-    <div className="pay-sheet" data-testid="pay-method-sheet">
+    <div
+      className="pay-sheet"
+      data-testid="pay-method-sheet"
+      onTouchStart={(e) => (dragFrom.current = e.touches[0]?.clientY ?? null)}
+      onTouchEnd={(e) => {
+        const from = dragFrom.current
+        const to = e.changedTouches[0]?.clientY
+        dragFrom.current = null
+        if (from !== null && to !== undefined && to - from > dragCloseDistance) ctl.close()
+      }}
+    >
       <div className="pay-sheet-handle" />
       <div className="pay-sheet-header">
         <div className="pay-sheet-header-icon">
