@@ -39,4 +39,17 @@ test.describe('privacy consent', () => {
     })
     expect(state).toEqual({ exited: true, agreed: null })
   })
+
+  test('in the browser: 不同意 leaves a final screen and a reload asks again; 同意 is remembered', async ({ page }) => {
+    // no fake platform: the browser's own preferences and exit
+    await page.goto('/')
+    await page.getByRole('button', { name: '不同意' }).click()
+    await expect(page.getByText('应用已退出')).toBeVisible()
+    await page.reload()
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await page.reload()
+    await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+    await expect(page.getByTestId('privacy-consent-page')).toHaveCount(0)
+  })
 })
