@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Toast } from 'antd-mobile'
 import { BellOutline, SetOutline, StarOutline } from 'antd-mobile-icons'
 
+import { previewImageBytes } from '@/core/utils/image_preview'
 import { MpActionButton, type MpActionButtonKind } from '@/widgets/mp_action_button/mp_action_button'
 import { MpBoxAvatar } from '@/widgets/mp_box_avatar/mp_box_avatar'
 import { MpCard } from '@/widgets/mp_card/mp_card'
@@ -68,7 +69,7 @@ export function GalleryComponents() {
       <MpGroupTitle text="二维码" />
       <MpQrTabBar selectedIndex={qrTab} onChange={setQrTab} />
       <div className="gallery-row" style={{ marginTop: 10 }}>
-        <MpQrImageView size={96} bytes={qr} transparent={qrTab === 1} onClick={say('点了二维码')} />
+        <MpQrImageView size={96} bytes={qr} transparent={qrTab === 1} onClick={() => previewImageBytes(qr)} />
         <MpQrImageView size={96} bytes={qr} transparent />
         <MpQrImageView size={96} bytes={qr} loading />
         <MpQrImageView size={96} bytes={null} />

@@ -1,0 +1,41 @@
+import { expect, test } from '../support/test'
+
+test.beforeEach(async ({ page, standIn }) => {
+  await standIn.signIn(page)
+  await page.goto('/__gallery')
+})
+
+test('the gallery shows every shared component', async ({ page }, info) => {
+  const gallery = page.getByTestId('gallery-components')
+  for (const text of ['普通卡片', '通知设置', '按钮 primary', '该功能仅专业版可用', '白底', '透明底', '无二维码', '没有更多了', '加载更多', '重试', '暂无规则']) {
+    await expect(gallery.getByText(text, { exact: true }).first()).toBeVisible()
+  }
+  await info.attach('gallery', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' })
+})
+
+test('box avatars: the initial by code point, the fallback letter, and the tile when the logo fails', async ({ page }) => {
+  const avatars = page.getByTestId('mp-box-avatar')
+  await expect(avatars.nth(0)).toHaveText('意')
+  await expect(avatars.nth(1)).toHaveText('😀')
+  await expect(avatars.nth(2)).toHaveText('箱')
+  await expect(avatars.nth(5).locator('img')).toBeVisible()
+  await expect(avatars.nth(6)).toHaveText('坏')
+})
+
+test('a loading action button shows no label and ignores taps; a tappable card reacts on its padding', async ({ page }) => {
+  const busy = page.getByRole('button', { name: '加载中' })
+  await expect(busy).toBeDisabled()
+  await expect(busy).not.toContainText('加载中')
+  const card = page.getByRole('button', { name: '可点的卡片' })
+  const box = (await card.boundingBox())!
+  await page.mouse.click(box.x + 4, box.y + 4)
+  await expect(page.locator('.adm-toast-main')).toHaveText('点了卡片')
+})
+
+test('tapping a QR image opens the full-screen preview; a tap closes it', async ({ page }) => {
+  await page.getByRole('img', { name: '二维码' }).first().click()
+  const viewer = page.locator('.adm-image-viewer-content')
+  await expect(viewer).toBeVisible()
+  await viewer.locator('img').tap()
+  await expect(viewer).toHaveCount(0)
+})
