@@ -32,6 +32,7 @@ test('closing the method sheet answers false and creates no order', async ({ pag
   await expect(page.getByText('选择支付方式')).toBeVisible()
   await page.getByTestId('pay-method-sheet').getByRole('button', { name: '取消' }).click()
   await expect(answer(page)).toHaveText('支付结果：未确认')
+  await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
 
   await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
   await page.getByTestId('pay-method-sheet').getByRole('button', { name: '关闭' }).click()
