@@ -61,6 +61,42 @@ describe('usePagedList', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 1])
   })
 
+  it('asks for no later page while a quiet first page loads, so its rows never join the new first page', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    await calls[0]!.answer(ok(['a1'], true))
+    act(() => {
+      void result.current.reload({ quiet: true })
+    })
+    expect(result.current.loading).toBe(false)
+    act(() => result.current.loadMore())
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+
+    await calls[1]!.answer(ok(['n1'], true))
+    act(() => result.current.loadMore())
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2])
+    await calls[2]!.answer(ok(['n2'], false))
+    expect(result.current.rows).toEqual(['n1', 'n2'])
+  })
+
+  it('takes later pages again after a quiet first page that failed or was superseded', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    await calls[0]!.answer(ok(['a1'], true))
+    act(() => {
+      void result.current.reload({ quiet: true })
+    })
+    act(() => {
+      void result.current.reload({ quiet: true })
+    })
+    await calls[1]!.answer(ok(['old'], true))
+    act(() => result.current.loadMore())
+    expect(calls).toHaveLength(3) // the latest first page still runs
+    await calls[2]!.answer(failed('网络异常'))
+    act(() => result.current.loadMore())
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1, 2])
+  })
+
   it('drops the answer of a first page superseded by a change of inputs', async () => {
     const { calls, make } = controlledLoader()
     const { result, rerender } = renderHook(({ tab }) => usePagedList(make(tab), [tab]), { initialProps: { tab: 'a' } })

@@ -22,19 +22,8 @@ export type ReloadOptions = Readonly<{
   clear?: boolean
 }>
 
-/** What `MpPagedListView` needs of a list; spread `list.viewProps` into it. */
-export type PagedListViewState<T> = Readonly<{
-  rows: readonly T[]
-  loading: boolean
-  loadingMore: boolean
-  hasMore: boolean
-  error: string | null
-  onRefresh: () => Promise<void>
-  onRetry: () => void
-  onLoadMore: () => void
-}>
-
-export type PagedList<T, P extends PagedPage<T> = PagedPage<T>> = Readonly<{
+/** What a list holds between renders. */
+type PagedListState<T, P> = Readonly<{
   rows: readonly T[]
   loading: boolean
   loadingMore: boolean
@@ -45,24 +34,26 @@ export type PagedList<T, P extends PagedPage<T> = PagedPage<T>> = Readonly<{
   page: number
   /** The data of the latest first page, for lists whose page carries more than rows. */
   firstPage: P | null
-  reload: (opts?: ReloadOptions) => Promise<void>
-  loadMore: () => void
-  /** Local row changes (a card removed its topic); a later first page replaces them. */
-  updateRows: (update: (rows: readonly T[]) => readonly T[]) => void
-  viewProps: PagedListViewState<T>
 }>
 
-type State<T, P> = Readonly<{
-  rows: readonly T[]
-  loading: boolean
-  loadingMore: boolean
-  hasMore: boolean
-  error: string | null
-  page: number
-  firstPage: P | null
-}>
+/** What `MpPagedListView` needs of a list; spread `list.viewProps` into it. */
+export type PagedListViewState<T> = Pick<PagedListState<T, unknown>, 'rows' | 'loading' | 'loadingMore' | 'hasMore' | 'error'> &
+  Readonly<{
+    onRefresh: () => Promise<void>
+    onRetry: () => void
+    onLoadMore: () => void
+  }>
 
-function initial<T, P>(): State<T, P> {
+export type PagedList<T, P extends PagedPage<T> = PagedPage<T>> = PagedListState<T, P> &
+  Readonly<{
+    reload: (opts?: ReloadOptions) => Promise<void>
+    loadMore: () => void
+    /** Local row changes (a card removed its topic); a later first page replaces them. */
+    updateRows: (update: (rows: readonly T[]) => readonly T[]) => void
+    viewProps: PagedListViewState<T>
+  }>
+
+function initial<T, P>(): PagedListState<T, P> {
   return { rows: [], loading: false, loadingMore: false, hasMore: false, error: null, page: 0, firstPage: null }
 }
 
@@ -91,11 +82,13 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
   options: PagedListOptions = {},
 ): PagedList<T, P> {
   const { enabled = true, toastFirstPageError = false } = options
-  const [state, setState] = useState<State<T, P>>(initial)
-  const current = useRef<State<T, P>>(state)
+  const [state, setState] = useState<PagedListState<T, P>>(initial)
+  const current = useRef<PagedListState<T, P>>(state)
   const loaderRef = useRef(loader)
   const toastRef = useRef(toastFirstPageError)
   const generation = useRef(0)
+  // A quiet first page shows no spinner but still holds later pages back.
+  const firstPageRunning = useRef(false)
   const mounted = useRef(true)
   const loadedDeps = useRef<DependencyList | null>(null)
 
@@ -111,7 +104,7 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
     }
   }, [])
 
-  const commit = useCallback((patch: Partial<State<T, P>>) => {
+  const commit = useCallback((patch: Partial<PagedListState<T, P>>) => {
     current.current = { ...current.current, ...patch }
     setState(current.current)
   }, [])
@@ -119,9 +112,11 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
   const reload = useCallback(
     async ({ quiet = false, clear = false }: ReloadOptions = {}) => {
       const gen = ++generation.current
+      firstPageRunning.current = true
       commit({ loading: !quiet, loadingMore: false, ...(clear ? { rows: [], hasMore: false, page: 0, firstPage: null, error: null } : {}) })
       const res = await settle(() => loaderRef.current(1))
       if (!mounted.current || gen !== generation.current) return
+      firstPageRunning.current = false
       if (res.isSuccess && res.data) {
         commit({ rows: res.data.items, hasMore: res.data.hasNextPages, page: 1, firstPage: res.data, error: null, loading: false })
         return
@@ -141,7 +136,7 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
 
   const loadMore = useCallback(() => {
     const s = current.current
-    if (!s.hasMore || s.loading || s.loadingMore || s.page < 1) return
+    if (!s.hasMore || s.loading || s.loadingMore || firstPageRunning.current || s.page < 1) return
     const gen = generation.current
     const next = s.page + 1
     commit({ loadingMore: true })
