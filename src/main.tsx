@@ -1,4 +1,3 @@
-import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
 
 import { ErrorReporter } from '@/core/error/error_reporter'
@@ -10,18 +9,11 @@ import { platformProvider, tokenStoreProvider } from '@/core/providers/providers
 import { rootNavigator } from '@/core/router/root_navigator'
 
 import { VeldrisApp } from './app'
+import { installKitRender } from './kit_render'
 
 import '@/core/theme/app_theme.css'
 
-// antd-mobile's imperative Toast/Dialog need a React 19 render shim.
-unstableSetRender((node, container) => {
-  const root = createRoot(container)
-  root.render(node)
-  return async () => {
-    await Promise.resolve()
-    root.unmount()
-  }
-})
+installKitRender()
 
 /** The source tag of errors raised while rendering views. */
 const viewSource = 'React'
