@@ -5,29 +5,19 @@ import { defineConfig } from 'vite'
 
 // The stand-in service listens here in development and in browser tests.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010'
+// What the stand-in answers: the service, its object and asset stores, and the test controls.
+const proxy = Object.fromEntries(['/api', '/oss', '/assets', '/files', '/__stand-in'].map((p) => [p, standIn]))
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': standIn,
-      '/oss': standIn,
-      '/assets': standIn,
-      '/files': standIn,
-      '/__stand-in': standIn,
-    },
+    proxy,
   },
   preview: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': standIn,
-      '/oss': standIn,
-      '/assets': standIn,
-      '/files': standIn,
-      '/__stand-in': standIn,
-    },
+    proxy,
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
