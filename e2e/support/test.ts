@@ -6,44 +6,17 @@ import { resolve } from 'node:path'
 
 import { test as base, expect, type Page } from '@playwright/test'
 
+import type { FakePlatformSeed } from '../../src/platform/fake_platform'
+import type { FaultSpec } from '../../stand-in/src/core/faults.ts'
+import type { JournalEntry } from '../../stand-in/src/core/journal.ts'
+import type { Session } from '../../stand-in/src/core/sessions.ts'
+
 const root = resolve(import.meta.dirname, '..', '..')
 
-export type JournalEntry = Readonly<{
-  seq: number
-  time: number
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-}>
-
-/** What the stand-in's fault control takes (see stand-in/src/core/faults.ts). */
-export type FaultSpec = {
-  status?: number
-  json?: unknown
-  body?: 'empty' | 'malformed' | 'non-object' | 'html' | 'bad-data'
-  code?: string
-  message?: string
-  delayMs?: number
-  drop?: boolean
-  times?: number | 'always'
-}
-
-export type Session = Readonly<{ token: string; userId: number; expiry: number }>
-
+// The stand-in's and the platform fake's own shapes, so the fixtures cannot drift from them.
+export type { FaultSpec, JournalEntry, Session }
 /** The seed of the client's fake platform (`window.__platformFake`). */
-export type PlatformSeed = {
-  secure?: Record<string, string>
-  prefs?: Record<string, boolean | number>
-  wechatInstalled?: boolean
-  alipayInstalled?: boolean
-  versionName?: string
-  buildNumber?: string
-  initialRoute?: string
-  canInstall?: boolean
-  galleryChannelMissing?: boolean
-}
+export type PlatformSeed = FakePlatformSeed
 
 export type StandInHelpers = {
   /** Where the stand-in (and the client it serves) listens, e.g. "http://127.0.0.1:41234". */
