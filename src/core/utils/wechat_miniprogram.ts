@@ -1,35 +1,13 @@
-import { Toast } from 'antd-mobile'
-
-import { AppClientConfig } from '@/config/app_client_config'
 import type { Platform } from '@/platform/platform'
 
-import { callerAlive } from './caller_alive'
-import type { WeChatCallOptions } from './wechat_share'
-
-function toast(content: string): void {
-  Toast.show({ content })
-}
+import { weChatReady, weChatToast, type WeChatCallOptions } from './wechat_ready'
 
 /** Opens the mini program (release version) at a page path; true when WeChat opened it. */
 export async function openWeChatMiniProgram(platform: Platform, path: string, opts: WeChatCallOptions = {}): Promise<boolean> {
-  const cfg = opts.config ?? AppClientConfig.current
-  const alive = callerAlive(opts.alive)
-  if (cfg.weixinAppId === '') {
-    toast('未配置微信，暂无法打开小程序')
-    return false
-  }
-  if (cfg.weixinMiniUsername === '') {
-    toast('未配置小程序原始 ID，暂无法打开')
-    return false
-  }
-  const wechat = platform.wechat
-  await wechat.register(cfg.weixinAppId)
-  if (!(await wechat.isInstalled())) {
-    if (alive()) toast('未安装微信')
-    return false
-  }
-  const ok = await wechat.openMiniProgram({ userName: cfg.weixinMiniUsername, path })
-  if (ok !== true && alive()) toast('打开小程序失败')
+  const ready = await weChatReady(platform, { noAppId: '未配置微信，暂无法打开小程序', noMiniUsername: '未配置小程序原始 ID，暂无法打开' }, opts)
+  if (!ready) return false
+  const ok = await platform.wechat.openMiniProgram({ userName: ready.config.weixinMiniUsername, path })
+  if (ok !== true && ready.alive()) weChatToast('打开小程序失败')
   return ok === true
 }
 

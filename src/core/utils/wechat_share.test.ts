@@ -155,3 +155,24 @@ describe('opening the mini program', () => {
     ])
   })
 })
+
+describe('a caller that has gone', () => {
+  const gone = { current: false }
+  const calls = [
+    ['the card share', (p: FakePlatform, cfg: AppClientConfig) => shareMiniProgramToWeChat(p, 'd', 'p', '', 't', { alive: gone, config: cfg }), '未配置微信，暂无法分享'],
+    ['the image share', (p: FakePlatform, cfg: AppClientConfig) => shareImageToWeChat(p, new Uint8Array([1]), { alive: gone, config: cfg }), '未配置微信，暂无法分享'],
+    ['the mini program', (p: FakePlatform, cfg: AppClientConfig) => openWeChatMiniProgram(p, 'pages/x', { alive: gone, config: cfg }), '未配置微信，暂无法打开小程序'],
+  ] as const
+
+  it.each(calls)('still hears the configuration toast from %s', async (_n, call, text) => {
+    expect(await call(installed(), config({ weixinAppId: '' }))).toBe(false)
+    expect(toasts).toEqual([text])
+  })
+
+  it.each(calls)('hears nothing of a missing WeChat from %s', async (_n, call) => {
+    const p = new FakePlatform({ wechatInstalled: false })
+    expect(await call(p, config())).toBe(false)
+    expect(p.wechat.registered).toEqual([config().weixinAppId])
+    expect(toasts).toEqual([])
+  })
+})

@@ -1,27 +1,14 @@
-import type { RefObject } from 'react'
-import { Toast } from 'antd-mobile'
-
-import { AppClientConfig } from '@/config/app_client_config'
 import { deployment } from '@/config/env'
 import type { Platform } from '@/platform/platform'
 
-import { callerAlive } from './caller_alive'
 import { downloadImageBytes, httpImageUrl } from './image_bytes'
 import { ossThumb } from './oss_thumb'
+import { weChatReady, weChatToast, type WeChatCallOptions } from './wechat_ready'
+
+export type { WeChatCallOptions } from './wechat_ready'
 
 /** WeChat takes a card thumbnail of at most this many bytes. */
 export const SHARE_THUMB_MAX_BYTES = 131072
-
-export type WeChatCallOptions = Readonly<{
-  /** The caller's mounted flag; the page on top at the call is watched when not given. */
-  alive?: RefObject<boolean>
-  /** The configuration in force; `AppClientConfig.current` unless given. */
-  config?: AppClientConfig
-}>
-
-function toast(content: string): void {
-  Toast.show({ content })
-}
 
 /** Object-store pictures are shrunk to 500 wide; addresses already processed, or elsewhere, stay. */
 export function shareThumbUrl(url: string, ossHost: string = deployment.ossHost): string {
@@ -60,24 +47,11 @@ export async function shareMiniProgramToWeChat(
   title: string,
   opts: WeChatCallOptions = {},
 ): Promise<boolean> {
-  const cfg = opts.config ?? AppClientConfig.current
-  const alive = callerAlive(opts.alive)
-  if (cfg.weixinAppId === '') {
-    toast('未配置微信，暂无法分享')
-    return false
-  }
-  if (cfg.weixinMiniUsername === '') {
-    toast('未配置小程序原始 ID，暂无法分享')
-    return false
-  }
-  const wechat = platform.wechat
-  await wechat.register(cfg.weixinAppId)
-  if (!(await wechat.isInstalled())) {
-    if (alive()) toast('未安装微信')
-    return false
-  }
+  const ready = await weChatReady(platform, { noAppId: '未配置微信，暂无法分享', noMiniUsername: '未配置小程序原始 ID，暂无法分享' }, opts)
+  if (!ready) return false
+  const { config: cfg, alive } = ready
   const thumbnail = thumbUrl.trim() !== '' ? await loadShareThumbnail(thumbUrl) : undefined
-  const ok = await wechat.shareMiniProgram({
+  const ok = await platform.wechat.shareMiniProgram({
     webpageUrl: cfg.desktopUrl,
     userName: cfg.weixinMiniUsername,
     path,
@@ -85,7 +59,7 @@ export async function shareMiniProgramToWeChat(
     description,
     ...(thumbnail ? { thumbnail } : {}),
   })
-  if (ok !== true && alive()) toast('分享失败')
+  if (ok !== true && alive()) weChatToast('分享失败')
   return ok === true
 }
 
@@ -94,19 +68,9 @@ export async function shareMiniProgramToWeChat(
  * card share), and registers the app id first like its siblings.
  */
 export async function shareImageToWeChat(platform: Platform, bytes: Uint8Array, opts: WeChatCallOptions = {}): Promise<boolean> {
-  const cfg = opts.config ?? AppClientConfig.current
-  const alive = callerAlive(opts.alive)
-  if (cfg.weixinAppId === '') {
-    toast('未配置微信，暂无法分享')
-    return false
-  }
-  const wechat = platform.wechat
-  await wechat.register(cfg.weixinAppId)
-  if (!(await wechat.isInstalled())) {
-    if (alive()) toast('未安装微信')
-    return false
-  }
-  const ok = await wechat.shareImage({ bytes, scene: 'session', title: '意见箱海报', description: '扫码即可提交意见反馈' })
-  if (ok !== true && alive()) toast('分享失败')
+  const ready = await weChatReady(platform, { noAppId: '未配置微信，暂无法分享' }, opts)
+  if (!ready) return false
+  const ok = await platform.wechat.shareImage({ bytes, scene: 'session', title: '意见箱海报', description: '扫码即可提交意见反馈' })
+  if (ok !== true && ready.alive()) weChatToast('分享失败')
   return ok === true
 }

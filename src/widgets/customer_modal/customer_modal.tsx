@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Button, CenterPopup, Toast } from 'antd-mobile'
+import { Button } from 'antd-mobile'
 import { PhoneFill, TeamFill } from 'antd-mobile-icons'
 
 import { AppClientConfig } from '@/config/app_client_config'
@@ -7,8 +7,9 @@ import type { OverlayControl } from '@/core/router/overlay_registry'
 import { openOverlay } from '@/core/router/root_navigator'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { callerAlive } from '@/core/utils/caller_alive'
-import type { WeChatCallOptions } from '@/core/utils/wechat_share'
+import { weChatReady, type WeChatCallOptions } from '@/core/utils/wechat_ready'
 import type { Platform } from '@/platform/platform'
+import { MpCenterDialog } from '@/widgets/mp_center_dialog/mp_center_dialog'
 
 import './customer_modal.css'
 
@@ -26,16 +27,9 @@ export async function showCustomerModal(platform: Platform, opts: WeChatCallOpti
 }
 
 async function openOnline(platform: Platform, opts: WeChatCallOptions, alive: () => boolean): Promise<void> {
-  const cfg = opts.config ?? AppClientConfig.current
-  if (cfg.weixinAppId === '') {
-    Toast.show({ content: '未配置微信，暂无法打开客服' })
-    return
-  }
-  await platform.wechat.register(cfg.weixinAppId)
-  if (!(await platform.wechat.isInstalled())) {
-    if (alive()) Toast.show({ content: '未安装微信' })
-    return
-  }
+  const ready = await weChatReady(platform, { noAppId: '未配置微信，暂无法打开客服' }, opts, alive)
+  if (!ready) return
+  const cfg = ready.config
   const ok = await platform.wechat.openCustomerService({ corpId: cfg.wecomCorpId, url: cfg.wecomCustomerUrl })
   if (ok === true || !alive()) return
   const call = await showMpConfirm(cfg.customerPhone, { title: '打开在线客服失败，是否拨打客服电话？', confirmText: '拨打', cancelText: '取消' })
@@ -55,16 +49,7 @@ async function dial(platform: Platform, phone: string): Promise<void> {
 
 function CustomerDialog({ ctl, tip, phone }: { ctl: OverlayControl<Choice>; tip: string; phone: string }) {
   return (
-    <CenterPopup
-      visible={ctl.visible}
-      getContainer={ctl.container}
-      onMaskClick={() => ctl.close()}
-      afterClose={ctl.afterClose}
-      className="mp-customer-popup"
-      bodyClassName="mp-customer-body"
-      role="dialog"
-      aria-label="联系客服"
-    >
+    <MpCenterDialog ctl={ctl} label="联系客服" className="mp-customer-popup" bodyClassName="mp-customer-body">
       <div className="mp-customer-title">联系客服</div>
       <div className="mp-customer-tip">{tip}</div>
       <div className="mp-customer-actions">
@@ -80,7 +65,7 @@ function CustomerDialog({ ctl, tip, phone }: { ctl: OverlayControl<Choice>; tip:
       <Button fill="none" block className="mp-customer-close" onClick={() => ctl.close()}>
         关闭
       </Button>
-    </CenterPopup>
+    </MpCenterDialog>
   )
 }
 
