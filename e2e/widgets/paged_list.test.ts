@@ -114,3 +114,35 @@ test('an empty list shows its text', async ({ page }) => {
   await page.getByRole('tab', { name: '空' }).click()
   await expect(page.getByText('暂无数据')).toBeVisible()
 })
+
+/** A finger dragged down from the top of the list, as a user pulls to refresh. */
+async function pullDown(page: Page) {
+  const box = (await page.locator('.mp-paged-list-view').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+for (const [tabName, tab, count] of [
+  ['空', 'empty', 0],
+  ['十二行', 'b', 10],
+] as const) {
+  test(`a pull on the ${tab === 'empty' ? 'empty' : 'filled'} list loads the first page again`, async ({ page, standIn }) => {
+    await page.goto('/__gallery?demo=list')
+    await expect(rows(page)).toHaveCount(10)
+    await page.getByRole('tab', { name: tabName }).click()
+    await expect.poll(() => pagesAsked(standIn, tab)).toEqual([1])
+    await expect(rows(page)).toHaveCount(count)
+    await pullDown(page)
+    await expect.poll(() => pagesAsked(standIn, tab)).toEqual([1, 1])
+    await expect(rows(page)).toHaveCount(count)
+    if (count === 0) await expect(page.getByText('暂无数据')).toBeVisible()
+  })
+}
