@@ -1,15 +1,9 @@
-/** How strong a new password is; the number is what the service receives. */
-export type PasswordStrength = 10 | 20 | 30
+import { type EnumValue, numberEnum } from './number_enum'
 
-export const PasswordStrength = {
-  low: 10,
-  medium: 20,
-  high: 30,
-  /** The member with that number; `low` for any other. */
-  fromValue(v: number | null | undefined): PasswordStrength {
-    return v === 20 || v === 30 ? v : 10
-  },
-} as const
+/** How strong a new password is; the number is what the service receives (`low` for unknown numbers). */
+export const PasswordStrength = numberEnum({ low: 10, medium: 20, high: 30 }, 'low')
+
+export type PasswordStrength = EnumValue<typeof PasswordStrength>
 
 /**
  * One point each for: 8+ units, 12+ units, an ASCII letter, a digit, anything else.

@@ -16,6 +16,7 @@ import {
   text,
   textForm,
   truncInt,
+  withUnkept,
 } from './json_read'
 import { TopicHandleStatus } from './topic_detail_models'
 
@@ -69,31 +70,32 @@ export type NewTopicVo = Readonly<{
 }>
 
 export function readNewTopicVo(o: JsonObject): NewTopicVo {
-  const vo: NewTopicVo = {
-    id: reqInt(o, 'id'),
-    boxId: optInt(o, 'boxId'),
-    autoIncrementId: optInt(o, 'autoIncrementId'),
-    boxName: text(o, 'boxName'),
-    boxLogo: text(o, 'boxLogo'),
-    content: text(o, 'content'),
-    images: imageList(o, 'images'),
-    hasNewReply: flag(o, 'hasNewReply') || flag(o, 'hasNewReplyForAdmin'),
-    isRead: flagUnlessFalse(o, 'isRead'),
-    isTaked: flag(o, 'isTaked') || flag(o, 'isTake'),
-    isPublic: flag(o, 'isPublic'),
-    handleStatus: TopicHandleStatus.fromValue(optInt(o, 'handleStatus')),
-    createdTime: text(o, 'createdTime'),
-    positionName: text(o, 'positionName'),
-    assignToUserName: text(o, 'assignToUserName'),
-    isHandleTimeout: flag(o, 'isHandleTimeout'),
-    handleDueTime: text(o, 'handleDueTime'),
-    tags: objListLoose(o, 'tags', readNewTopicTagVo),
-    topicHandleResult: nested(o, 'topicHandleResult', readNewTopicHandleResultVo),
-    takeAwardAmount: money(o, 'takeAwardAmount'),
-    publicTopLevel: intOr(o, 'publicTopLevel', 0),
-  }
-  void optInt(o, 'topicId')
-  return vo
+  return withUnkept(
+    {
+      id: reqInt(o, 'id'),
+      boxId: optInt(o, 'boxId'),
+      autoIncrementId: optInt(o, 'autoIncrementId'),
+      boxName: text(o, 'boxName'),
+      boxLogo: text(o, 'boxLogo'),
+      content: text(o, 'content'),
+      images: imageList(o, 'images'),
+      hasNewReply: flag(o, 'hasNewReply') || flag(o, 'hasNewReplyForAdmin'),
+      isRead: flagUnlessFalse(o, 'isRead'),
+      isTaked: flag(o, 'isTaked') || flag(o, 'isTake'),
+      isPublic: flag(o, 'isPublic'),
+      handleStatus: TopicHandleStatus.fromValue(optInt(o, 'handleStatus')),
+      createdTime: text(o, 'createdTime'),
+      positionName: text(o, 'positionName'),
+      assignToUserName: text(o, 'assignToUserName'),
+      isHandleTimeout: flag(o, 'isHandleTimeout'),
+      handleDueTime: text(o, 'handleDueTime'),
+      tags: objListLoose(o, 'tags', readNewTopicTagVo),
+      topicHandleResult: nested(o, 'topicHandleResult', readNewTopicHandleResultVo),
+      takeAwardAmount: money(o, 'takeAwardAmount'),
+      publicTopLevel: intOr(o, 'publicTopLevel', 0),
+    },
+    optInt(o, 'topicId'),
+  )
 }
 
 /** The tab counters of a topic list, read from its page's `ext`. */
@@ -143,19 +145,20 @@ function tagNames(o: JsonObject): string[] | null {
 }
 
 export function readBoxTopicVo(o: JsonObject): BoxTopicVo {
-  const vo: BoxTopicVo = {
-    id: reqInt(o, 'id'),
-    autoIncrementId: optInt(o, 'autoIncrementId'),
-    content: text(o, 'content'),
-    isPublic: flag(o, 'isPublic'),
-    handleStatus: TopicHandleStatus.fromValue(optInt(o, 'handleStatus')),
-    createdTime: text(o, 'createdTime'),
-    positionName: text(o, 'positionName'),
-    assignToUserName: text(o, 'assignToUserName'),
-    tags: tagNames(o),
-  }
-  void imageList(o, 'images')
-  return vo
+  return withUnkept(
+    {
+      id: reqInt(o, 'id'),
+      autoIncrementId: optInt(o, 'autoIncrementId'),
+      content: text(o, 'content'),
+      isPublic: flag(o, 'isPublic'),
+      handleStatus: TopicHandleStatus.fromValue(optInt(o, 'handleStatus')),
+      createdTime: text(o, 'createdTime'),
+      positionName: text(o, 'positionName'),
+      assignToUserName: text(o, 'assignToUserName'),
+      tags: tagNames(o),
+    },
+    imageList(o, 'images'),
+  )
 }
 
 /** One reply of a conversation. */
@@ -383,15 +386,16 @@ export type TopicCloseReasonTypeVo = Readonly<{
 }>
 
 export function readTopicCloseReasonTypeVo(o: JsonObject): TopicCloseReasonTypeVo {
-  const vo: TopicCloseReasonTypeVo = {
-    id: reqInt(o, 'id'),
-    name: text(o, 'name'),
-    sortOrder: intOr(o, 'sortOrder', 0),
-    isEnabled: flag(o, 'isEnabled'),
-    isSystem: flag(o, 'isSystem'),
-  }
-  void optInt(o, 'boxId')
-  return vo
+  return withUnkept(
+    {
+      id: reqInt(o, 'id'),
+      name: text(o, 'name'),
+      sortOrder: intOr(o, 'sortOrder', 0),
+      isEnabled: flag(o, 'isEnabled'),
+      isSystem: flag(o, 'isSystem'),
+    },
+    optInt(o, 'boxId'),
+  )
 }
 
 /** One choice of the close sheet. */

@@ -12,6 +12,7 @@ import {
   text,
   textList,
   textOr,
+  withUnkept,
 } from './json_read'
 import { TopicHandleStatus } from './topic_detail_models'
 
@@ -32,20 +33,21 @@ export type MyTopicVo = Readonly<{
 }>
 
 export function readMyTopicVo(o: JsonObject): MyTopicVo {
-  const vo: MyTopicVo = {
-    topicId: reqInt(o, 'topicId'),
-    boxName: text(o, 'boxName'),
-    boxLogo: text(o, 'boxLogo'),
-    content: text(o, 'content'),
-    images: imageList(o, 'images'),
-    hasNewReply: flag(o, 'hasNewReply'),
-    isTaked: flag(o, 'isTaked'),
-    takeAwardAmount: money(o, 'takeAwardAmount'),
-    handleStatus: TopicHandleStatus.fromValue(optInt(o, 'handleStatus')),
-    createdTime: textOr(o, 'createdTime', ''),
-  }
-  void text(o, 'boxOpenGuid')
-  return vo
+  return withUnkept(
+    {
+      topicId: reqInt(o, 'topicId'),
+      boxName: text(o, 'boxName'),
+      boxLogo: text(o, 'boxLogo'),
+      content: text(o, 'content'),
+      images: imageList(o, 'images'),
+      hasNewReply: flag(o, 'hasNewReply'),
+      isTaked: flag(o, 'isTaked'),
+      takeAwardAmount: money(o, 'takeAwardAmount'),
+      handleStatus: TopicHandleStatus.fromValue(optInt(o, 'handleStatus')),
+      createdTime: textOr(o, 'createdTime', ''),
+    },
+    text(o, 'boxOpenGuid'),
+  )
 }
 
 /** The kind of a custom form item, sent as its number. */

@@ -1,3 +1,5 @@
+import { readBoxTopicVo, readNewTopicVo, readTopicCloseReasonTypeVo } from './admin_models'
+import { readMyTopicVo } from './box_models'
 import {
   convText,
   flag,
@@ -15,6 +17,8 @@ import {
   strictIntFromText,
   text,
 } from './json_read'
+import { readLoginVo } from './login_vo'
+import { readTopicHandleDetailVo, readTopicHandleLog } from './topic_detail_models'
 
 const FAILS = Symbol('fails')
 type Reader = (o: JsonObject) => unknown
@@ -102,5 +106,21 @@ describe('readPagedList', () => {
 
   it('needs an object', () => {
     expect(() => readPagedList([], idOnly)).toThrow(ReadError)
+  })
+})
+
+describe('keys a record reads but does not keep', () => {
+  it.each<[string, Reader, JsonObject, JsonObject]>([
+    ['sign-in "userId"', readLoginVo, { token: 't', expiry: 5, userId: 3 }, { userId: '3' }],
+    ['my topic "boxOpenGuid"', readMyTopicVo, { topicId: 1, boxOpenGuid: 'g' }, { topicId: 1, boxOpenGuid: 5 }],
+    ['topic row "topicId"', readNewTopicVo, { id: 1, topicId: 1 }, { id: 1, topicId: 'x' }],
+    ['same-submitter row "images"', readBoxTopicVo, { id: 1, images: ['a'] }, { id: 1, images: 'a' }],
+    ['close-reason type "boxId"', readTopicCloseReasonTypeVo, { id: 1, boxId: 3 }, { id: 1, boxId: '3' }],
+    ['handling log "id"', readTopicHandleLog, { id: 2 }, { id: '2' }],
+    ['handling record "assignUserId"', readTopicHandleDetailVo, { assignUserId: 8 }, { assignUserId: '8' }],
+  ])('%s: checked, never kept', (_, reader, good, bad) => {
+    const key = Object.keys(bad).at(-1)!
+    expect(Object.keys(reader(good) as object)).not.toContain(key)
+    expect(() => reader(bad)).toThrow(ReadError)
   })
 })

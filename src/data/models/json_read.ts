@@ -151,6 +151,14 @@ export function firstText(o: JsonObject, ...keys: string[]): string | null {
   return null
 }
 
+/**
+ * The record, once the keys it reads but does not keep have been checked: pass those reads after
+ * it (`withUnkept({ … }, optInt(o, 'topicId'))`), so a wrong shape there still fails the reading.
+ */
+export function withUnkept<T>(record: T, ..._unkeptReads: unknown[]): T {
+  return record
+}
+
 /** A whole number written in decimal digits ("5", "-3"); null for anything else. */
 export function strictIntFromText(s: string): number | null {
   if (!/^[+-]?\d+$/.test(s)) return null

@@ -1,70 +1,26 @@
+import { type EnumValue, numberEnum } from '@/core/utils/number_enum'
+
 import { CustomFormItemValue } from './box_models'
-import {
-  asObject,
-  firstText,
-  flag,
-  flagUnlessFalse,
-  imageList,
-  intOr,
-  isJsonObject,
-  type JsonObject,
-  money,
-  nested,
-  objListLoose,
-  optInt,
-  reqInt,
-  text,
-} from './json_read'
+import * as json from './json_read'
 import { type BlackListItem, readBlackListItem, readTopicTagItem, type TopicTagItem } from './settings_models'
 
-/** The handling status of a topic, sent as its number. */
-export type TopicHandleStatus = 10 | 20 | 30 | 40
+/** The handling status of a topic, sent as its number; other numbers read as no status. */
+export const TopicHandleStatus = numberEnum({ waitHandle: 10, handling: 20, finish: 30, closed: 40 }, null)
 
-export const TopicHandleStatus = {
-  waitHandle: 10,
-  handling: 20,
-  finish: 30,
-  closed: 40,
-  /** None for none and for any other number. */
-  fromValue(v: number | null | undefined): TopicHandleStatus | null {
-    return v === 10 || v === 20 || v === 30 || v === 40 ? v : null
-  },
-} as const
+export type TopicHandleStatus = EnumValue<typeof TopicHandleStatus>
 
 /** The submitter's rating of the handling result. */
-export type RateStatus = 0 | 10 | 20
+export const RateStatus = numberEnum({ cannotRate: 0, waitRate: 10, rated: 20 }, 'cannotRate')
 
-export const RateStatus = {
-  cannotRate: 0,
-  waitRate: 10,
-  rated: 20,
-  fromValue(v: number | null | undefined): RateStatus {
-    return v === 10 || v === 20 ? v : 0
-  },
-} as const
+export type RateStatus = EnumValue<typeof RateStatus>
 
 /** The kind of a handling-log entry. */
-export type TopicHandleType = 1 | 500 | 1000 | 2000 | 10000 | 10001 | 11000
+export const TopicHandleType = numberEnum(
+  { assign: 1, waitHandle: 500, finish: 1000, processing: 2000, archive: 10000, unarchive: 10001, close: 11000 },
+  'assign',
+)
 
-const handleTypes = {
-  assign: 1,
-  waitHandle: 500,
-  finish: 1000,
-  processing: 2000,
-  archive: 10000,
-  unarchive: 10001,
-  close: 11000,
-} as const satisfies Record<string, TopicHandleType>
-
-const handleTypeValues: readonly TopicHandleType[] = Object.values(handleTypes)
-
-export const TopicHandleType = {
-  ...handleTypes,
-  /** `assign` for none and for any other number. */
-  fromValue(v: number | null | undefined): TopicHandleType {
-    return handleTypeValues.find((t) => t === v) ?? handleTypes.assign
-  },
-}
+export type TopicHandleType = EnumValue<typeof TopicHandleType>
 
 const wxScenes: Readonly<Record<number, string>> = {
   1001: '发现栏小程序主入口',
@@ -104,16 +60,16 @@ export type TopicCloseRecord = Readonly<{
   duplicateTopicIsPublic: boolean
 }>
 
-export function readTopicCloseRecord(o: JsonObject): TopicCloseRecord {
+export function readTopicCloseRecord(o: json.JsonObject): TopicCloseRecord {
   return {
-    closeReasonTypeName: text(o, 'closeReasonTypeName'),
-    closeReason: text(o, 'closeReason'),
-    images: imageList(o, 'images'),
-    opUserName: text(o, 'opUserName'),
-    closedTime: text(o, 'closedTime'),
-    duplicateTopicId: optInt(o, 'duplicateTopicId'),
-    duplicateTopicAutoId: optInt(o, 'duplicateTopicAutoId'),
-    duplicateTopicIsPublic: flag(o, 'duplicateTopicIsPublic'),
+    closeReasonTypeName: json.text(o, 'closeReasonTypeName'),
+    closeReason: json.text(o, 'closeReason'),
+    images: json.imageList(o, 'images'),
+    opUserName: json.text(o, 'opUserName'),
+    closedTime: json.text(o, 'closedTime'),
+    duplicateTopicId: json.optInt(o, 'duplicateTopicId'),
+    duplicateTopicAutoId: json.optInt(o, 'duplicateTopicAutoId'),
+    duplicateTopicIsPublic: json.flag(o, 'duplicateTopicIsPublic'),
   }
 }
 
@@ -125,12 +81,12 @@ export type TopicHandleResult = Readonly<{
   finishTime: string | null
 }>
 
-export function readTopicHandleResult(o: JsonObject): TopicHandleResult {
+export function readTopicHandleResult(o: json.JsonObject): TopicHandleResult {
   return {
-    handleResult: text(o, 'handleResult'),
-    handleResultImages: imageList(o, 'handleResultImages'),
-    opName: firstText(o, 'opUserName', 'opRemarkName', 'opNickName'),
-    finishTime: text(o, 'finishTime'),
+    handleResult: json.text(o, 'handleResult'),
+    handleResultImages: json.imageList(o, 'handleResultImages'),
+    opName: json.firstText(o, 'opUserName', 'opRemarkName', 'opNickName'),
+    finishTime: json.text(o, 'finishTime'),
   }
 }
 
@@ -159,29 +115,29 @@ export type TopicDetailTopic = Readonly<{
   topicHandleResult: TopicHandleResult | null
 }>
 
-export function readTopicDetailTopic(o: JsonObject): TopicDetailTopic {
+export function readTopicDetailTopic(o: json.JsonObject): TopicDetailTopic {
   return {
-    id: intOr(o, 'id', 0),
-    boxId: optInt(o, 'boxId'),
-    autoIncrementId: optInt(o, 'autoIncrementId'),
-    isRead: flagUnlessFalse(o, 'isRead'),
-    isArchived: flag(o, 'isArchived'),
-    isTaked: flag(o, 'isTaked'),
-    takeAwardAmount: money(o, 'takeAwardAmount'),
-    isPublic: flag(o, 'isPublic'),
-    positionName: text(o, 'positionName'),
-    customFormValue: objListLoose(o, 'customFormValue', CustomFormItemValue.fromJson) ?? [],
-    handleDueTime: text(o, 'handleDueTime'),
-    handleStatus: TopicHandleStatus.fromValue(optInt(o, 'handleStatus')),
-    rateStatus: RateStatus.fromValue(optInt(o, 'rateStatus')),
-    satisfactionRate: intOr(o, 'satisfactionRate', 0),
-    rateContent: text(o, 'rateContent'),
-    rateTime: text(o, 'rateTime'),
-    fromWxScene: optInt(o, 'fromWxScene'),
-    createdTime: text(o, 'createdTime'),
-    tags: objListLoose(o, 'tags', readTopicTagItem) ?? [],
-    closeRecord: nested(o, 'closeRecord', readTopicCloseRecord),
-    topicHandleResult: nested(o, 'topicHandleResult', readTopicHandleResult),
+    id: json.intOr(o, 'id', 0),
+    boxId: json.optInt(o, 'boxId'),
+    autoIncrementId: json.optInt(o, 'autoIncrementId'),
+    isRead: json.flagUnlessFalse(o, 'isRead'),
+    isArchived: json.flag(o, 'isArchived'),
+    isTaked: json.flag(o, 'isTaked'),
+    takeAwardAmount: json.money(o, 'takeAwardAmount'),
+    isPublic: json.flag(o, 'isPublic'),
+    positionName: json.text(o, 'positionName'),
+    customFormValue: json.objListLoose(o, 'customFormValue', CustomFormItemValue.fromJson) ?? [],
+    handleDueTime: json.text(o, 'handleDueTime'),
+    handleStatus: TopicHandleStatus.fromValue(json.optInt(o, 'handleStatus')),
+    rateStatus: RateStatus.fromValue(json.optInt(o, 'rateStatus')),
+    satisfactionRate: json.intOr(o, 'satisfactionRate', 0),
+    rateContent: json.text(o, 'rateContent'),
+    rateTime: json.text(o, 'rateTime'),
+    fromWxScene: json.optInt(o, 'fromWxScene'),
+    createdTime: json.text(o, 'createdTime'),
+    tags: json.objListLoose(o, 'tags', readTopicTagItem) ?? [],
+    closeRecord: json.nested(o, 'closeRecord', readTopicCloseRecord),
+    topicHandleResult: json.nested(o, 'topicHandleResult', readTopicHandleResult),
   }
 }
 
@@ -199,7 +155,7 @@ function emptyTopic(): TopicDetailTopic {
     customFormValue: [],
     handleDueTime: null,
     handleStatus: null,
-    rateStatus: 0,
+    rateStatus: RateStatus.cannotRate,
     satisfactionRate: 0,
     rateContent: null,
     rateTime: null,
@@ -221,10 +177,10 @@ export const TopicDetailTopic = {
 }
 
 /** "topic" must be an object or null; null gives the empty topic. */
-function readTopicField(o: JsonObject): TopicDetailTopic {
+function readTopicField(o: json.JsonObject): TopicDetailTopic {
   const v = o.topic
   if (v === undefined || v === null) return emptyTopic()
-  return readTopicDetailTopic(asObject(v, 'topic'))
+  return readTopicDetailTopic(json.asObject(v, 'topic'))
 }
 
 /** The manager's topic detail. */
@@ -236,12 +192,12 @@ export type TopicDetailForManager = Readonly<{
   enableRate: boolean
 }>
 
-export function readTopicDetailForManager(o: JsonObject): TopicDetailForManager {
+export function readTopicDetailForManager(o: json.JsonObject): TopicDetailForManager {
   return {
     topic: readTopicField(o),
-    blackList: nested(o, 'blackList', readBlackListItem),
-    currUserHasMoreTopic: flag(o, 'currUserHasMoreTopic'),
-    enableRate: flag(o, 'enableRate'),
+    blackList: json.nested(o, 'blackList', readBlackListItem),
+    currUserHasMoreTopic: json.flag(o, 'currUserHasMoreTopic'),
+    enableRate: json.flag(o, 'enableRate'),
   }
 }
 
@@ -252,8 +208,8 @@ export type TopicDetailForSubmitter = Readonly<{
   boxGuid: string | null
 }>
 
-export function readTopicDetailForSubmitter(o: JsonObject): TopicDetailForSubmitter {
-  return { topic: readTopicField(o), enableRate: flag(o, 'enableRate'), boxGuid: text(o, 'boxGuid') }
+export function readTopicDetailForSubmitter(o: json.JsonObject): TopicDetailForSubmitter {
+  return { topic: readTopicField(o), enableRate: json.flag(o, 'enableRate'), boxGuid: json.text(o, 'boxGuid') }
 }
 
 /** One entry of the handling record. */
@@ -268,28 +224,29 @@ export type TopicHandleLog = Readonly<{
   createdTime: string | null
 }>
 
-export function readTopicHandleLog(o: JsonObject): TopicHandleLog {
-  const log: TopicHandleLog = {
-    handleType: TopicHandleType.fromValue(optInt(o, 'handleType')),
-    fromUserName: text(o, 'fromUserName'),
-    toUserName: text(o, 'toUserName'),
-    remark: text(o, 'remark'),
-    images: imageList(o, 'images'),
-    extraJson: text(o, 'extraJson'),
-    createdTime: text(o, 'createdTime'),
-  }
-  void optInt(o, 'id')
-  return log
+export function readTopicHandleLog(o: json.JsonObject): TopicHandleLog {
+  return json.withUnkept(
+    {
+      handleType: TopicHandleType.fromValue(json.optInt(o, 'handleType')),
+      fromUserName: json.text(o, 'fromUserName'),
+      toUserName: json.text(o, 'toUserName'),
+      remark: json.text(o, 'remark'),
+      images: json.imageList(o, 'images'),
+      extraJson: json.text(o, 'extraJson'),
+      createdTime: json.text(o, 'createdTime'),
+    },
+    json.optInt(o, 'id'),
+  )
 }
 
 export const TopicHandleLog = {
   fromJson: readTopicHandleLog,
   /** The decoded extra object of a close entry; null for other types and for text that is not a JSON object. */
-  closeExtra(log: TopicHandleLog): JsonObject | null {
+  closeExtra(log: TopicHandleLog): json.JsonObject | null {
     if (log.handleType !== TopicHandleType.close || !log.extraJson) return null
     try {
       const v: unknown = JSON.parse(log.extraJson)
-      return isJsonObject(v) ? v : null
+      return json.isJsonObject(v) ? v : null
     } catch {
       return null
     }
@@ -305,16 +262,17 @@ export type TopicHandleDetailVo = Readonly<{
   closeRecord: TopicCloseRecord | null
 }>
 
-export function readTopicHandleDetailVo(o: JsonObject): TopicHandleDetailVo {
-  const vo: TopicHandleDetailVo = {
-    logs: objListLoose(o, 'logs', readTopicHandleLog) ?? [],
-    assignUserNickName: text(o, 'assignUserNickName'),
-    assignUserRemarkName: text(o, 'assignUserRemarkName'),
-    handleStatus: TopicHandleStatus.fromValue(optInt(o, 'handleStatus')),
-    closeRecord: nested(o, 'closeRecord', readTopicCloseRecord),
-  }
-  void optInt(o, 'assignUserId')
-  return vo
+export function readTopicHandleDetailVo(o: json.JsonObject): TopicHandleDetailVo {
+  return json.withUnkept(
+    {
+      logs: json.objListLoose(o, 'logs', readTopicHandleLog) ?? [],
+      assignUserNickName: json.text(o, 'assignUserNickName'),
+      assignUserRemarkName: json.text(o, 'assignUserRemarkName'),
+      handleStatus: TopicHandleStatus.fromValue(json.optInt(o, 'handleStatus')),
+      closeRecord: json.nested(o, 'closeRecord', readTopicCloseRecord),
+    },
+    json.optInt(o, 'assignUserId'),
+  )
 }
 
 export const TopicHandleDetailVo = {
@@ -331,6 +289,6 @@ export const TopicHandleDetailVo = {
 /** One candidate of the duplicate search. */
 export type SearchDuplicateTopicVo = Readonly<{ id: number; autoIncrementId: number | null; content: string | null }>
 
-export function readSearchDuplicateTopicVo(o: JsonObject): SearchDuplicateTopicVo {
-  return { id: reqInt(o, 'id'), autoIncrementId: optInt(o, 'autoIncrementId'), content: text(o, 'content') }
+export function readSearchDuplicateTopicVo(o: json.JsonObject): SearchDuplicateTopicVo {
+  return { id: json.reqInt(o, 'id'), autoIncrementId: json.optInt(o, 'autoIncrementId'), content: json.text(o, 'content') }
 }
