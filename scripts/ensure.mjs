@@ -2,8 +2,9 @@
 import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-const root = new URL('..', import.meta.url).pathname
+const root = fileURLToPath(new URL('..', import.meta.url))
 
 /** Lock entries that are not installed (or at another version); optional ones for other platforms aside. */
 export function missingPackages(dir = root) {

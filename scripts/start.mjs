@@ -1,10 +1,11 @@
 // npm start: install what is missing, start the stand-in service and the client, print where to go.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 import { ensureNpmPackages } from './ensure.mjs'
 
-const root = new URL('..', import.meta.url).pathname
+const root = fileURLToPath(new URL('..', import.meta.url))
 const standInPort = process.env.STAND_IN_PORT ?? '4010'
 const clientPort = process.env.PORT ?? '5173'
 const standInUrl = `http://127.0.0.1:${standInPort}`
