@@ -77,6 +77,46 @@ describe('waitExportDownloadUrl', () => {
     expect(calls).toEqual(['query 11', 'link 11', 'query 11', 'link 11', 'query 11'])
   })
 
+  it('goes on when the state query itself failed, whatever data came with it', async () => {
+    const failedWithData: ApiResult<Readonly<Record<string, unknown>>> = { ...failed, data: { isFail: true } }
+    const { api, calls } = exportApi([ok(''), ok('https://dl.test/f.xlsx')], [failedWithData, failedWithData])
+    const messages: string[] = []
+    const result = waitExportDownloadUrl(api, 11, () => true, (m) => messages.push(m), { queryFirst: true })
+    await vi.advanceTimersByTimeAsync(2000)
+    await expect(result).resolves.toBe('https://dl.test/f.xlsx')
+    expect(messages).toEqual([])
+    expect(calls).toEqual(['query 11', 'link 11', 'query 11', 'link 11'])
+  })
+
+  it('does not answer a link from a failed call', async () => {
+    const { api } = exportApi([{ ...failed, data: 'https://dl.test/stale.xlsx' }], [])
+    const messages: string[] = []
+    const result = waitExportDownloadUrl(api, 11, () => true, (m) => messages.push(m), { maxAttempts: 1 })
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(result).resolves.toBeNull()
+    expect(messages).toEqual(['文件生成超时，请稍后重试'])
+  })
+
+  it('stops silently when the page closes while a call is on its way', async () => {
+    let alive = true
+    const messages: string[] = []
+    const api: ExportQueries = {
+      queryExport: async () => ok({ isFail: true }),
+      getDownloadUrl: async () => ok(''),
+    }
+    const closing: ExportQueries = {
+      ...api,
+      queryExport: async (id) => {
+        alive = false
+        return api.queryExport(id)
+      },
+    }
+    const result = waitExportDownloadUrl(closing, 11, () => alive, (m) => messages.push(m), { queryFirst: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(result).resolves.toBeNull()
+    expect(messages).toEqual([])
+  })
+
   it('uses the caller’s attempts and time-out text', async () => {
     const { api } = exportApi([])
     const messages: string[] = []

@@ -36,7 +36,8 @@ export async function waitExportDownloadUrl(
     if (queryFirst) {
       const state = await api.queryExport(exportId)
       if (!isAlive()) return null
-      if (state.data?.isFail === true) {
+      // A query that failed says nothing about the export: the attempt goes on.
+      if (state.isSuccess && state.data?.isFail === true) {
         onMessage('导出失败')
         return null
       }
