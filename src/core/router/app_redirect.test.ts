@@ -75,6 +75,67 @@ describe('route table', () => {
     (loc) => expect(m(loc).def).toBeUndefined(),
   )
 
+  const pages: [string, string][] = [
+    ['/boot', 'BootPage'],
+    ['/login', 'LoginPage'],
+    ['/register', 'RegisterPage'],
+    ['/topic-submit-success', 'TopicSubmitSuccessPage'],
+    ['/my-topics', 'MyTopicsPage'],
+    ['/topic/:id', 'UserTopicDetailPage'],
+    ['/collect-box', 'CollectBoxPage'],
+    ['/user-info', 'UserInfoPage'],
+    ['/about', 'AboutPage'],
+    ['/account-cancel', 'AccountCancelPage'],
+    ['/assign-me-topics', 'AssignMeTopicPage'],
+    ['/join-topics', 'JoinTopicPage'],
+    ['/box-edit', 'BoxEditPage'],
+    ['/box-qrcode', 'BoxQrcodePage'],
+    ['/box-managers/:boxId', 'BoxManagersPage'],
+    ['/create-invite/:code', 'CreateInvitePage'],
+    ['/manager-info/:managerId', 'ManagerInfoPage'],
+    ['/admin-topic/:id', 'AdminTopicDetailPage'],
+    ['/same-user-topic/:topicId', 'SameUserTopicPage'],
+    ['/invite/:code', 'InviteInfoPage'],
+    ['/box-topic', 'BoxTopicPage'],
+    ['/settings/:boxId', 'SettingsHubPage'],
+    ['/setting/auto-reply', 'AutoReplySettingPage'],
+    ['/setting/topic', 'TopicSettingPage'],
+    ['/setting/publish', 'PublishSettingPage'],
+    ['/setting/openapi', 'OpenApiSettingPage'],
+    ['/setting/webhook', 'WebHookListPage'],
+    ['/setting/auto-assign', 'AutoAssignListPage'],
+    ['/setting/auto-assign/rule', 'AutoAssignRulePage'],
+    ['/setting/recycle', 'RecycleBinPage'],
+    ['/setting/archived', 'ArchivedTopicPage'],
+    ['/setting/notify', 'NotifySettingPage'],
+    ['/setting/phone-verify', 'PhoneVerifySettingPage'],
+    ['/setting/position-code', 'PositionCodePage'],
+    ['/setting/position-code/list', 'PositionCodeListPage'],
+    ['/setting/position-code/qrcode', 'PositionCodeQrcodePage'],
+    ['/setting/poster', 'PosterPage'],
+    ['/setting/poster/gen', 'PosterGenPage'],
+    ['/setting/export', 'ExportTopicPage'],
+    ['/setting/stat', 'StatPage'],
+    ['/setting/blacklist', 'BlackListPage'],
+    ['/setting/quick-reply', 'QuickReplyPage'],
+    ['/setting/tags', 'TopicTagPage'],
+    ['/setting/be-pro', 'BeProPage'],
+    ['/home', 'HomeTabPage'],
+    ['/my-box', 'MyBoxListPage'],
+    ['/new-topic', 'NewTopicListPage'],
+    ['/me', 'MeTabPage'],
+  ]
+
+  it('holds every page of the client in match order', () => {
+    const real = routeTable.filter((r) => !r.path.startsWith('/__'))
+    expect(real.map((r) => [r.path, r.name])).toEqual(pages)
+  })
+
+  it.each(pages)('%s reaches %s', (path, name) => {
+    const loc = path.replace(/:[A-Za-z]+/g, (p) => (p === ':code' ? 'AB12' : '42'))
+    expect(m(loc).def?.name).toBe(name)
+  })
+
   it('keeps the four tabs last, in bar order', () => {
     const tabs = routeTable.filter((r) => r.tab).map((r) => r.path)
     expect(tabs).toEqual(['/home', '/my-box', '/new-topic', '/me'])
