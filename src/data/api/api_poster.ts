@@ -7,3 +7,8 @@ import type { ApiResult, DataMapper } from '@/core/network/api_result'
 export interface ApiPoster {
   post<T>(path: string, data?: unknown, mapData?: DataMapper<T>): Promise<ApiResult<T>>
 }
+
+/** An operation whose whole body is the one id, {"id": id}, and whose answer carries nothing to read. */
+export function postId(client: ApiPoster, path: string, id: number): Promise<ApiResult<void>> {
+  return client.post(path, { id })
+}

@@ -3,7 +3,7 @@ import type { ApiResult } from '@/core/network/api_result'
 import { readReplyItem, type ReplyItem } from '@/data/models/admin_models'
 import { asList } from '@/data/models/json_read'
 
-import type { ApiPoster } from './api_poster'
+import { type ApiPoster, postId } from './api_poster'
 
 /** Above every reply id: the cursor of the newest slice. */
 export const newestReplyCursor = 1073741824
@@ -32,6 +32,6 @@ export class ReplyApi {
   }
 
   delReply(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Reply/DelReply', { id })
+    return postId(this.client, '/api/Reply/DelReply', id)
   }
 }

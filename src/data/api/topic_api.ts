@@ -21,7 +21,7 @@ import {
   type TopicHandleStatus,
 } from '@/data/models/topic_detail_models'
 
-import type { ApiPoster } from './api_poster'
+import { type ApiPoster, postId } from './api_poster'
 
 /** The filters of one box's topic list. Flags left out count as false. */
 export type BoxTopicQuery = Readonly<{
@@ -131,7 +131,7 @@ export class TopicApi {
   }
 
   setTopicReaded(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/SetTopicReaded', { id })
+    return postId(this.client, '/api/Topic/SetTopicReaded', id)
   }
 
   /** Marks every topic of the box up to `maxTopicId` (the newest row shown) as read. */
@@ -140,11 +140,11 @@ export class TopicApi {
   }
 
   setTopicWaitHandle(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/SetTopicWaitHandle', { id })
+    return postId(this.client, '/api/Topic/SetTopicWaitHandle', id)
   }
 
   setTopicProcessing(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/SetTopicProcessing', { id })
+    return postId(this.client, '/api/Topic/SetTopicProcessing', id)
   }
 
   assignTopicHandler(q: {
@@ -198,11 +198,11 @@ export class TopicApi {
   }
 
   setPublic(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/SetPublic', { id })
+    return postId(this.client, '/api/Topic/SetPublic', id)
   }
 
   cancelPublic(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/CancelPublic', { id })
+    return postId(this.client, '/api/Topic/CancelPublic', id)
   }
 
   /** 1 pins the topic on the public list, 0 unpins it. */
@@ -212,24 +212,24 @@ export class TopicApi {
 
   /** Adopts without award. */
   setTake(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/SetTake', { id })
+    return postId(this.client, '/api/Topic/SetTake', id)
   }
 
   cancelTake(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/CancelTake', { id })
+    return postId(this.client, '/api/Topic/CancelTake', id)
   }
 
   archiveTopic(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/ArchiveTopic', { id })
+    return postId(this.client, '/api/Topic/ArchiveTopic', id)
   }
 
   unarchiveTopic(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/UnarchiveTopic', { id })
+    return postId(this.client, '/api/Topic/UnarchiveTopic', id)
   }
 
   /** Moves the topic to the box's recycle bin. */
   deleteTopic(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/Topic/DeleteTopic', { id })
+    return postId(this.client, '/api/Topic/DeleteTopic', id)
   }
 
   closeReasonTypeList(boxId: number): Promise<ApiResult<TopicCloseReasonTypeVo[]>> {
@@ -250,6 +250,6 @@ export class TopicApi {
   }
 
   deleteCloseReasonType(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/TopicCloseReasonType/Del', { id })
+    return postId(this.client, '/api/TopicCloseReasonType/Del', id)
   }
 }

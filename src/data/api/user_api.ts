@@ -6,7 +6,7 @@ import { asList, asPage, asRawObject, asRecord, type JsonObject, type PagedList 
 import { type LoginVo, readLoginVo } from '@/data/models/login_vo'
 import { readTopicDetailForSubmitter, type TopicDetailForSubmitter } from '@/data/models/topic_detail_models'
 
-import type { ApiPoster } from './api_poster'
+import { type ApiPoster, postId } from './api_poster'
 
 /** WeChat sign-in, the profile, collected boxes and everything a submitter does with their topics. */
 export class UserApi {
@@ -62,6 +62,6 @@ export class UserApi {
 
   /** The submitter card's "删除记录". */
   markTopicDeleted(id: number): Promise<ApiResult<void>> {
-    return this.client.post('/api/User/MarkTopicDeleted', { id })
+    return postId(this.client, '/api/User/MarkTopicDeleted', id)
   }
 }
