@@ -1,20 +1,10 @@
+import type { CheckAppVersionVo } from '../../../src/data/models/app_version_models.ts'
 import { int, str } from '../core/body.ts'
 import { ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
 
-export type AppVersion = {
-  hasUpdate: boolean
-  forceUpdate: boolean
-  versionName: string
-  versionCode: number
-  title: string
-  changelog: string
-  apkUrl: string | null
-  apkMd5: string | null
-  apkSize: number | null
-  storeUrl: string | null
-  updateMode: 'store' | 'apk'
-}
+/** The version answer with the fields the client reads; the stand-in offers the two update modes. */
+export type AppVersion = Omit<CheckAppVersionVo, 'updateMode'> & { updateMode: 'store' | 'apk' }
 
 export type AppState = {
   /** The client configuration the service hands out; the client keeps its built-in value for blanks. */
