@@ -160,3 +160,40 @@ describe('CommonApi upload', () => {
     await expect(broken.pickAndUpload('userAvatar')).resolves.toBeNull()
   })
 })
+
+describe('CommonApi upload time limits', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  /** A store that reports upload progress at the given moments (ms) and answers at `answerAt`, unless aborted first. */
+  function timedStore(progressAt: number[], answerAt: number) {
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((resolve, reject) => {
+        const timers = progressAt.map((t) =>
+          setTimeout(() => config.onUploadProgress?.({ loaded: t, total: answerAt, bytes: 1, lengthComputable: true }), t),
+        )
+        timers.push(setTimeout(() => resolve({ data: '', status: 204, statusText: '', headers: {}, config }), answerAt))
+        const signal = config.signal as AbortSignal
+        signal.addEventListener('abort', () => {
+          timers.forEach(clearTimeout)
+          reject(new Error('aborted'))
+        })
+      })
+    return adapter
+  }
+
+  it.each<[string, number[], number, boolean]>([
+    ['a slow upload that keeps sending for 150 s', [1_000, 50_000, 100_000, 149_000], 150_000, true],
+    ['an answer 59 s after the last chunk', [1_000], 60_000, true],
+    ['no first chunk within 30 s', [], 120_000, false],
+    ['silence of 60 s after a chunk', [10_000], 71_000, false],
+  ])('%s: uploaded %s', async (_, progressAt, answerAt, uploaded) => {
+    const upload = new CommonApi(new ServiceFake(ok(params)), { pickImage: async () => null }, timedStore(progressAt, answerAt)).uploadXFile(
+      picked(PNG),
+      'handleResult',
+    )
+    await vi.advanceTimersByTimeAsync(200_000)
+    const url = await upload
+    expect(url === null ? false : /^https:\/\/oss\.test\/user\//.test(url)).toBe(uploaded)
+  })
+})

@@ -37,8 +37,10 @@ export function readOssPostParamsVo(o: JsonObject): OssPostParamsVo {
 /** What an upload is for: it picks the store's directory and policy. */
 export type UploadUse = 'handleResult' | 'suggestionImages' | 'userAvatar' | (string & {})
 
-/** A fresh client per upload: connect and receive limits folded into one total, as axios has only that. */
-const uploadTimeoutMs = 60_000
+/** Until the first bytes of the form have gone out. */
+export const uploadConnectTimeoutMs = 30_000
+/** Silence allowed once connected, restarted by every chunk sent or received. */
+export const uploadReceiveTimeoutMs = 60_000
 
 /** 32 random lower-case hex digits. */
 function randomHex32(): string {
@@ -128,10 +130,35 @@ export class CommonApi {
     form.append('file', new File([file.bytes as Uint8Array<ArrayBuffer>], key, { type: mimeOf[ext] }))
 
     const address = storeAddress(params.host)
-    const http = axios.create({ timeout: uploadTimeoutMs, validateStatus: () => true, ...(this.uploadAdapter ? { adapter: this.uploadAdapter } : {}) })
-    const answer = await http.post(address, form, { withCredentials: false })
+    const answer = await this.postForm(address, form)
     if (answer.status < 200 || answer.status > 299) return null
     await this.tagging(key)
     return `${address}/${key}`
+  }
+
+  /**
+   * One form POST on a fresh client: no interceptors, no token, no headers of the service's client.
+   * axios knows only a total time-out, which would cut off a large picture on a slow line, so the
+   * limits are kept by hand: the connect limit until the first progress, then a silence limit that
+   * every chunk sent or received restarts. Transfer failures reject.
+   */
+  private async postForm(address: string, form: FormData): Promise<{ status: number }> {
+    const http = axios.create({ timeout: 0, validateStatus: () => true, ...(this.uploadAdapter ? { adapter: this.uploadAdapter } : {}) })
+    const abort = new AbortController()
+    let timer = setTimeout(() => abort.abort(), uploadConnectTimeoutMs)
+    const progressed = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => abort.abort(), uploadReceiveTimeoutMs)
+    }
+    try {
+      return await http.post(address, form, {
+        withCredentials: false,
+        signal: abort.signal,
+        onUploadProgress: progressed,
+        onDownloadProgress: progressed,
+      })
+    } finally {
+      clearTimeout(timer)
+    }
   }
 }
