@@ -10,15 +10,30 @@ for (const [button, title, ratioText, size] of [
   // The 350 px frame is 262.5 px high: the height rounds either way.
   ['裁剪 4:3', '裁剪背景图', '4:3', '750x56[23]'],
 ] as const) {
-  test(`${button} answers a PNG of the requested width with transparent parts white`, async ({ page }) => {
+  test(`${button} answers one PNG of the requested width for a double tap, with transparent parts white`, async ({ page }) => {
     await page.getByRole('button', { name: button }).click()
     const crop = page.getByTestId('image-ratio-crop-page')
     await expect(crop.getByText(title)).toBeVisible()
     await expect(crop.getByText(`拖动或双指缩放，按 ${ratioText} 裁剪`)).toBeVisible()
     const done = crop.getByRole('button', { name: '完成' })
     await expect(done).toBeEnabled()
-    await done.dblclick()
+    // Every PNG encoding from here on is the crop's own export.
+    await page.evaluate(() => {
+      const w = window as unknown as { __pngExports: number }
+      w.__pngExports = 0
+      const toBlob = HTMLCanvasElement.prototype.toBlob
+      HTMLCanvasElement.prototype.toBlob = function (...args: Parameters<typeof toBlob>) {
+        w.__pngExports += 1
+        return toBlob.apply(this, args)
+      }
+    })
+    // Two taps in one go, before the page could re-render between them.
+    await done.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
     await expect(crop).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __pngExports: number }).__pngExports)).toBe(1)
     // The 400x300 picture's left half is transparent; it comes out white.
     await expect(page.getByTestId('crop-result')).toHaveText(new RegExp(`^png=1 size=${size} topLeft=255,255,255,255$`))
   })
