@@ -93,6 +93,25 @@ test.describe('signed in', () => {
     }
   })
 
+  test('a confirm colours only its confirming button, brand or danger, over a 54 % barrier', async ({ page }) => {
+    await page.goto('/__test/stack?n=1')
+    const colour = (name: string) =>
+      page.locator('.adm-dialog').getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).color)
+    for (const [open, confirm, want] of [
+      ['确认框', '确定', 'rgb(85, 96, 247)'],
+      ['危险操作', '删除', 'rgb(255, 49, 65)'],
+    ] as const) {
+      await page.getByRole('button', { name: open, exact: true }).click()
+      expect(await colour(confirm)).toBe(want)
+      expect(await colour('取消')).toBe('rgb(51, 51, 51)')
+      const mask = page.locator('.adm-dialog .adm-mask')
+      expect(await mask.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)')
+      await tapDialogButton(page, '取消')
+      await expect(page.getByText('确认结果：false')).toBeVisible()
+      await expect(page.locator('.adm-dialog')).toHaveCount(0)
+    }
+  })
+
   test('two 401 answers in a row give one alert, then /login', async ({ page, standIn }) => {
     await page.goto('/__test/stack?n=1')
     await standIn.fault('/api/User/GetUserInfo', { status: 401, times: 2 })

@@ -8,6 +8,9 @@ import type { Platform } from '@/platform/platform'
 export const notProMessage = '该功能目前仅专业版可用哦。升级至专业版，解锁包括此功能在内的更多功能。'
 export const downloadHint = '请复制以下链接，并在 15 分钟内粘贴至手机或电脑的浏览器中进行下载。'
 
+/** The barrier under every dialog of ours: black at 54 %. */
+const dialogMask = { background: 'rgba(0, 0, 0, 0.54)' } as const
+
 let platformOf: (() => Platform) | null = null
 
 /** The root hands in the platform (clipboard, URL launcher) once the container exists. */
@@ -28,6 +31,7 @@ export async function showMpAlert(message = '登陆失效，请重新登录'): P
         visible={ctl.visible}
         content={message}
         getContainer={ctl.container}
+        maskStyle={dialogMask}
         closeOnMaskClick={false}
         actions={[{ key: 'ok', text: '确定' }]}
         onAction={() => ctl.close()}
@@ -54,10 +58,12 @@ export function showMpConfirm(message: string, opts: MpConfirmOptions = {}): Pro
       title={title}
       content={message}
       getContainer={ctl.container}
+      maskStyle={dialogMask}
       closeOnMaskClick={false}
       actions={[
         [
-          { key: 'cancel', text: cancelText },
+          // Only the confirming side is coloured: brand, or the danger red.
+          { key: 'cancel', text: cancelText, className: 'mp-dialog-cancel' },
           { key: 'confirm', text: confirmText, bold: true, danger },
         ],
       ]}
@@ -93,6 +99,7 @@ function DownloadUrlDialog({ ctl, title, url }: { ctl: OverlayControl<void>; tit
       visible={ctl.visible}
       title={title}
       getContainer={ctl.container}
+      maskStyle={dialogMask}
       closeOnMaskClick={false}
       content={
         <div>

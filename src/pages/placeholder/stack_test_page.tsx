@@ -43,6 +43,14 @@ export function StackTestPage() {
         </Button>
         <Button
           size="small"
+          onClick={async () => {
+            setAnswer(String(await showMpConfirm('删除这一项？', { title: '提示', confirmText: '删除', danger: true })))
+          }}
+        >
+          危险操作
+        </Button>
+        <Button
+          size="small"
           onClick={() => {
             const api = container.read(userApiProvider)
             void api.getUserInfo()
