@@ -13,7 +13,7 @@ const dto = (o: Order): PaymentInfoDto => ({ infoType: null, data: null, tip: nu
 const wxParams = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', sign: 's1', timestamp: 1700000000 }
 
 function fakeEnv(
-  over: { wechatPay?: boolean | 'throw'; wechatInstalled?: boolean; alipay?: Record<string, unknown> | 'throw'; appId?: string } = {},
+  over: { wechatPay?: boolean | 'throw'; wechatInstalled?: boolean; alipay?: Record<string, unknown> | null | 'throw'; appId?: string } = {},
 ) {
   const toasts: string[] = []
   let listener: ((r: WeChatResponse) => void) | null = null
@@ -36,7 +36,7 @@ function fakeEnv(
       isInstalled: vi.fn(async () => true),
       pay: vi.fn(async () => {
         if (over.alipay === 'throw') throw new Error('sdk')
-        return over.alipay ?? { resultStatus: '9000' }
+        return over.alipay === undefined ? { resultStatus: '9000' } : over.alipay
       }),
     },
     urlLauncher: { openExternal: vi.fn(async () => true) },
@@ -94,6 +94,8 @@ describe('payOrder', () => {
     ['alipay 9000 without an order id', { infoType: 6, data: 'order' }, {}, ['支付成功'], true],
     ['alipay 6001', { infoType: 6, data: 'order' }, { alipay: { resultStatus: '6001' } }, ['已取消支付'], false],
     ['alipay without a status', { infoType: 6, data: 'order' }, { alipay: {} }, ['支付失败'], false],
+    ['alipay answering no map at all', { infoType: 6, data: 'order', tid: 5 }, { alipay: null }, ['支付失败'], false],
+    ['alipay with a numeric 9000', { infoType: 6, data: 'order' }, { alipay: { resultStatus: 9000 } }, ['支付成功'], true],
     ['alipay 8000 without an order id', { infoType: 6, data: 'order' }, { alipay: { resultStatus: '8000' } }, ['支付失败'], false],
     ['alipay 8000 with an order id is confirmed', { infoType: 6, data: 'order', tid: 5 }, { alipay: { resultStatus: '8000' } }, ['支付成功'], true],
     ['alipay 6004 with an order id is confirmed', { infoType: 6, data: 'order', tid: 5 }, { alipay: { resultStatus: '6004' } }, ['支付成功'], true],

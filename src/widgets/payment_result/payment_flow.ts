@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/network/api_result'
+import { openWebLink } from '@/core/utils/open_web_link'
 import type { PaymentType } from '@/data/api/addon_api'
 import type { PaymentInfoDto } from '@/data/models/settings_models'
 import type { AlipaySdk, Clipboard, UrlLauncher, WeChatResponse, WeChatSdk } from '@/platform/platform'
@@ -46,20 +47,11 @@ export async function payOrder(env: PaymentEnv, info: PaymentInfoDto): Promise<b
   }
   if (data !== null && data.startsWith('http')) {
     // Only a web link is handed to the browser, never another scheme that happens to start so.
-    if (isWebLink(data)) await env.urlLauncher.openExternal(data).catch(() => false)
+    await openWebLink(env.urlLauncher, data)
     return false
   }
   if (info.jsapiPayParams) env.toast('当前为小程序支付参数，请使用微信开放平台 App 支付配置后支付')
   return false
-}
-
-function isWebLink(text: string): boolean {
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 async function payByAlipay(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
@@ -74,7 +66,7 @@ async function payByAlipay(env: PaymentEnv, info: PaymentInfoDto): Promise<boole
     env.toast('请先安装支付宝后再支付')
     return false
   }
-  let result: Record<string, unknown>
+  let result: unknown
   try {
     result = await env.alipay.pay(order)
   } catch {
@@ -82,7 +74,8 @@ async function payByAlipay(env: PaymentEnv, info: PaymentInfoDto): Promise<boole
     return false
   }
   if (!env.alive.current) return false
-  const raw = result.resultStatus
+  // A wallet that answers no map at all has not reported a payment.
+  const raw = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).resultStatus : undefined
   const status = raw === undefined || raw === null ? 'null' : String(raw)
   if (status === '9000') return confirm(env, info)
   // Processing or unknown: the service knows better than the wallet whether the money arrived.

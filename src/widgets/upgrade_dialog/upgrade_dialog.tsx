@@ -7,6 +7,7 @@ import type { OverlayControl } from '@/core/router/overlay_registry'
 import { openOverlay } from '@/core/router/root_navigator'
 import { ApkDownloader, ApkDownloadError, isDownloadCancelled } from '@/core/upgrade/apk_downloader'
 import { ApkInstaller } from '@/core/upgrade/apk_installer'
+import { webLinkOrNull } from '@/core/utils/open_web_link'
 import { useAlive } from '@/core/utils/use_alive'
 import { CheckAppVersionVo } from '@/data/models/app_version_models'
 
@@ -24,15 +25,6 @@ export async function showUpgradeDialog(vo: CheckAppVersionVo, onSkip: (() => vo
   await openOverlay<void>((ctl) => <UpgradeDialog ctl={ctl} vo={vo} onSkip={vo.forceUpdate ? null : onSkip} />, {
     dismissible: !vo.forceUpdate,
   })
-}
-
-function isWebUrl(text: string): boolean {
-  try {
-    const u = new URL(text)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 export function UpgradeDialog({ ctl, vo, onSkip }: { ctl: OverlayControl<void>; vo: CheckAppVersionVo; onSkip: (() => void) | null }) {
@@ -125,12 +117,13 @@ export function UpgradeDialog({ ctl, vo, onSkip }: { ctl: OverlayControl<void>; 
   }
 
   async function openStore() {
-    const url = (vo.storeUrl ?? '').trim()
-    if (url === '') {
+    if ((vo.storeUrl ?? '').trim() === '') {
       setError('未配置商店地址')
       return
     }
-    if (!isWebUrl(url)) {
+    // Only a web address is handed to another app.
+    const url = webLinkOrNull(vo.storeUrl)
+    if (url === null) {
       setError('商店地址无效')
       return
     }
