@@ -33,15 +33,19 @@ async function main(): Promise<void> {
   })
   void reporter.warmUp()
 
+  const onPlatformError = (error: unknown) => {
+    const stack = error instanceof Error ? error.stack : undefined
+    console.debug(`Platform error: ${String(error)}\n${stack ?? ''}`)
+    reporter.report(error, stack ?? null, 'Platform')
+  }
+  // Both count as handled: the app goes on.
   window.addEventListener('error', (e) => {
-    console.debug('Platform error: ', e.error ?? e.message, '\n', (e.error as Error | undefined)?.stack)
-    reporter.report(e.error ?? e.message, (e.error as Error | undefined)?.stack, 'Platform')
+    onPlatformError(e.error ?? e.message)
+    e.preventDefault()
   })
   window.addEventListener('unhandledrejection', (e) => {
-    const reason: unknown = e.reason
-    console.debug('Platform error: ', reason, '\n', reason instanceof Error ? reason.stack : '')
-    reporter.report(reason, reason instanceof Error ? reason.stack : null, 'Platform')
-    e.preventDefault() // handled: the app goes on
+    onPlatformError(e.reason)
+    e.preventDefault()
   })
 
   const el = document.getElementById('root')

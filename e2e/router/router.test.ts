@@ -174,11 +174,19 @@ test.describe('error hooks', () => {
     expect(line).toContain('render boom')
   })
 
-  test('an unhandled rejection is reported with the source "Platform"', async ({ page, standIn }) => {
-    await page.getByRole('button', { name: '异步异常' }).click()
-    const line = await logLine(standIn)
-    expect(line).toContain('source=Platform')
-    expect(line).toContain('async boom')
-    await expect(page.getByTestId('stack-page-1')).toBeVisible()
-  })
+  for (const [button, what, message] of [
+    ['异步异常', 'an unhandled rejection', 'async boom'],
+    ['抛出异常', 'an uncaught error', 'thrown boom'],
+  ] as const) {
+    test(`${what} is printed, reported with the source "Platform", and the app goes on`, async ({ page, standIn }) => {
+      const printed: string[] = []
+      page.on('console', (m) => printed.push(m.text()))
+      await page.getByRole('button', { name: button, exact: true }).click()
+      const line = await logLine(standIn)
+      expect(line).toContain('source=Platform')
+      expect(line).toContain(message)
+      await expect.poll(() => printed.find((t) => t.startsWith('Platform error: '))).toMatch(new RegExp(`^Platform error: Error: ${message}\n.*${message}`, 's'))
+      await expect(page.getByTestId('stack-page-1')).toBeVisible()
+    })
+  }
 })

@@ -18,7 +18,7 @@ export const UmengAnalytics = {
         await sdk.setAutoPageCollection(true)
         initialised = true
       } catch (e) {
-        console.debug('UmengAnalytics.init failed: ', e)
+        console.debug(`UmengAnalytics.init failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`)
       } finally {
         running = null
       }

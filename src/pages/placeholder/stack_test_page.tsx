@@ -65,6 +65,16 @@ export function StackTestPage() {
         <Button size="small" onClick={() => void Promise.reject(new Error('async boom'))}>
           异步异常
         </Button>
+        <Button
+          size="small"
+          onClick={() =>
+            setTimeout(() => {
+              throw new Error('thrown boom')
+            })
+          }
+        >
+          抛出异常
+        </Button>
         {broken && <Broken />}
         <p>返回值：{popped}</p>
         <p>确认结果：{answer}</p>
