@@ -1,10 +1,10 @@
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import SparkMD5 from 'spark-md5'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import type { TempFiles } from '@/platform/platform'
 
-import { ApkDownloader, apkFileName, isDownloadCancelled } from './apk_downloader'
+import { ApkDownloader, apkFileName, isDownloadCancelled, receiveTimeoutMs } from './apk_downloader'
 
 function memoryFiles(initial: Record<string, Uint8Array> = {}) {
   const files = new Map(Object.entries(initial))
@@ -110,5 +110,59 @@ describe('ApkDownloader', () => {
       .download('https://cdn.example/app.apk', goodMd5, { signal: cancel.signal })
       .catch((e) => e)
     expect(isDownloadCancelled(err)).toBe(true)
+  })
+
+  describe('receive limit', () => {
+    afterEach(() => vi.useRealTimers())
+
+    /** Sends one chunk every `gapMs` for `chunks` times, then the body; honours aborts and axios's own time limit as its adapters do. */
+    function trickle(gapMs: number, chunks: number) {
+      return axios.create({
+        adapter: (config) =>
+          new Promise<AxiosResponse>((resolve, reject) => {
+            let sent = 0
+            const timer = setInterval(() => {
+              if (sent < chunks) {
+                sent++
+                config.onDownloadProgress?.({ loaded: sent, total: chunks, bytes: 1, lengthComputable: true })
+                return
+              }
+              clearInterval(timer)
+              resolve({ data: body.slice().buffer, status: 200, statusText: 'OK', headers: {}, config, request: { responseURL: config.url } })
+            }, gapMs)
+            if (config.timeout) {
+              setTimeout(() => {
+                clearInterval(timer)
+                reject(new axios.AxiosError('timeout exceeded', axios.AxiosError.ECONNABORTED))
+              }, config.timeout)
+            }
+            config.signal?.addEventListener?.('abort', () => {
+              clearInterval(timer)
+              reject(new axios.CanceledError())
+            })
+          }),
+      })
+    }
+
+    it('lets a slow transfer run past the limit while bytes keep coming', async () => {
+      vi.useFakeTimers()
+      const { api } = memoryFiles()
+      const done = new ApkDownloader(api, trickle(receiveTimeoutMs / 2, 6)).download('https://cdn.example/app.apk', goodMd5)
+      await vi.advanceTimersByTimeAsync(receiveTimeoutMs * 4)
+      await expect(done).resolves.toEqual({ path: apkFileName })
+    })
+
+    it('fails a silent transfer as a transfer error, not as a cancellation', async () => {
+      vi.useFakeTimers()
+      const { api, files } = memoryFiles()
+      const done = new ApkDownloader(api, trickle(receiveTimeoutMs + 1, 1))
+        .download('https://cdn.example/app.apk', goodMd5)
+        .catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(receiveTimeoutMs + 10)
+      const err = await done
+      expect(axios.isAxiosError(err)).toBe(true)
+      expect(isDownloadCancelled(err)).toBe(false)
+      expect(files.size).toBe(0)
+    })
   })
 })

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios'
+import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios'
 
 import type { TempFiles } from '@/platform/platform'
 
@@ -17,6 +17,9 @@ export type DownloadedApk = Readonly<{ path: string }>
 
 /** Bytes received so far and the length the server announced (0 or less when it gave none). */
 export type DownloadProgressListener = (received: number, total: number) => void
+
+/** The longest wait for the next bytes; a slow but moving transfer may take as long as it needs. */
+export const receiveTimeoutMs = 600_000
 
 /** True for the error a cancelled transfer ends with. */
 export function isDownloadCancelled(error: unknown): boolean {
@@ -76,14 +79,23 @@ export class ApkDownloader {
     if (caller?.aborted) transfer.abort()
     caller?.addEventListener('abort', forward)
     let redirectedInsecure = false
+    // axios's own time limit bounds the whole transfer; the receive limit is about silence instead.
+    let stalled = false
+    let idle: ReturnType<typeof setTimeout> | undefined
+    const armIdle = () => {
+      clearTimeout(idle)
+      idle = setTimeout(() => {
+        stalled = true
+        transfer.abort()
+      }, receiveTimeoutMs)
+    }
+    armIdle()
 
     let response: AxiosResponse<ArrayBuffer>
     try {
       response = await this.http.get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         signal: transfer.signal,
-        // axios has one time limit: the receive limit bounds the whole transfer.
-        timeout: 600_000,
         onDownloadProgress: (e) => {
           const via = finalUrlOfProgress(e)
           if (via !== null && !isHttps(via)) {
@@ -91,13 +103,18 @@ export class ApkDownloader {
             transfer.abort()
             return
           }
+          armIdle()
           opts.onProgress?.(e.loaded, e.total ?? 0)
         },
       })
     } catch (e) {
-      if (redirectedInsecure && !caller?.aborted) throw new ApkDownloadError(httpsOnlyMessage)
+      if (caller?.aborted) throw e
+      if (redirectedInsecure) throw new ApkDownloadError(httpsOnlyMessage)
+      // A stalled transfer is a failed one, not a cancellation the user asked for.
+      if (stalled) throw new AxiosError(`no data for ${receiveTimeoutMs} ms`, AxiosError.ETIMEDOUT)
       throw e
     } finally {
+      clearTimeout(idle)
       caller?.removeEventListener('abort', forward)
     }
 
