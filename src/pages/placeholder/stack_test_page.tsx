@@ -67,11 +67,11 @@ export function StackTestPage() {
         </Button>
         <Button
           size="small"
-          onClick={() =>
+          onClick={() => {
             setTimeout(() => {
               throw new Error('thrown boom')
             })
-          }
+          }}
         >
           抛出异常
         </Button>
