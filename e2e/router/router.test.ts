@@ -31,6 +31,11 @@ test.describe('signed out', () => {
     })
   }
 
+  test('a launch link to an invitation lands on /login', async ({ page }) => {
+    await page.goto('/invite/AB12')
+    await expect(page).toHaveURL(/\/login$/)
+  })
+
   test('/register stays', async ({ page }) => {
     await page.goto('/register')
     await page.waitForTimeout(300)
@@ -49,6 +54,13 @@ test.describe('signed in', () => {
       await expect(page).toHaveURL(/\/home$/)
     })
   }
+
+  test('a launch link to an invitation opens it directly', async ({ page }) => {
+    await page.goto('/invite/AB%2012')
+    await expect(page).toHaveURL(/\/invite\/AB%2012$/)
+    await expect(page.locator('.mp-page-layer')).toHaveCount(1)
+    await expect(page.getByTestId('not-found-page')).toHaveCount(0)
+  })
 
   test('a push settles with the popped value; the page below kept its text and scroll offset', async ({ page }) => {
     await page.goto('/__test/stack?n=1')
