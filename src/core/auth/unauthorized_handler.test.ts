@@ -3,7 +3,7 @@ import { FakeSecureStorage } from '@/platform/fake_platform'
 import { TokenStore } from './token_store'
 import { sessionExpiredMessage, UnauthorizedHandler } from './unauthorized_handler'
 
-function setUp(location: string | null = '/home') {
+function setUp(location: string | null | (() => string | null) = '/home') {
   const storage = new FakeSecureStorage()
   const tokens = new TokenStore(storage)
   const handler = new UnauthorizedHandler(tokens)
@@ -11,7 +11,7 @@ function setUp(location: string | null = '/home') {
   let confirm: () => void = () => {}
   const afterAlert = vi.fn()
   handler.setHooks({
-    currentLocation: () => location,
+    currentLocation: typeof location === 'function' ? location : () => location,
     showAlert: (m) => {
       alerts.push(m)
       return new Promise<void>((r) => (confirm = r))
@@ -51,6 +51,24 @@ it.each(['/login', '/register', '/login?from=x'])('on %s it goes to sign-in with
   await t.tokens.save('tok', Date.now() + 60_000)
   await t.handler.react('tok')
   expect(t.alerts).toEqual([])
+  expect(t.afterAlert).toHaveBeenCalledTimes(1)
+  expect(await t.tokens.getToken()).toBeNull()
+})
+
+it.each([
+  { name: 'a page that is not a sign-in page', location: () => '/home?tab=1', alert: true },
+  { name: 'a location that cannot be read', location: (): string => { throw new Error('no router above') }, alert: true },
+  { name: 'no page yet', location: () => null, alert: false },
+])('with $name the alert shows: $alert', async ({ location, alert }) => {
+  const t = setUp(location)
+  await t.tokens.save('tok', Date.now() + 60_000)
+  const run = t.handler.react('tok')
+  if (alert) {
+    await vi.waitFor(() => expect(t.alerts).toEqual([sessionExpiredMessage]))
+    t.confirm()
+  }
+  await run
+  expect(t.alerts).toHaveLength(alert ? 1 : 0)
   expect(t.afterAlert).toHaveBeenCalledTimes(1)
   expect(await t.tokens.getToken()).toBeNull()
 })

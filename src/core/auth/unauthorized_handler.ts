@@ -12,8 +12,7 @@ export type UnauthorizedHooks = Readonly<{
   afterAlert: () => void
 }>
 
-function isAuthRoute(location: string | null): boolean {
-  if (location === null) return false
+function isAuthRoute(location: string): boolean {
   const path = location.split(/[?#]/)[0]
   return path === '/login' || path === '/register'
 }
@@ -63,16 +62,24 @@ export class UnauthorizedHandler {
     try {
       await this.tokens.clear()
       const { currentLocation, showAlert, afterAlert } = this.hooks
-      let location: string | null = null
-      try {
-        location = currentLocation?.() ?? null
-      } catch {
-        location = null
-      }
-      if (location !== null && showAlert && !isAuthRoute(location)) await showAlert(sessionExpiredMessage)
+      if (showAlert && this.alertWanted(currentLocation)) await showAlert(sessionExpiredMessage)
       afterAlert?.()
     } finally {
       this.busy = false
+    }
+  }
+
+  /**
+   * The alert shows while a page is up that is not a sign-in page. No page yet (null): no alert.
+   * A location that cannot be read is not known to be a sign-in page, so the user is told.
+   */
+  private alertWanted(currentLocation: UnauthorizedHooks['currentLocation'] | undefined): boolean {
+    if (!currentLocation) return false
+    try {
+      const location = currentLocation()
+      return location !== null && !isAuthRoute(location)
+    } catch {
+      return true
     }
   }
 }
