@@ -81,6 +81,14 @@ describe('VeldrisApp', () => {
     expect(UmengAnalytics.initialised).toBe(true)
   })
 
+  it('agreeing opens the app even when the consent cannot be stored', async () => {
+    const s = await start(false)
+    vi.spyOn(s.platform.preferences, 'setBool').mockRejectedValue(new Error('disk full'))
+    await act(async () => screen.getByRole('button', { name: '同意' }).click())
+    expect(await screen.findByText('home')).toBeInTheDocument()
+    await waitFor(() => expect(s.getConfig).toHaveBeenCalledTimes(1))
+  })
+
   it('with consent stored starts routed and applies the service configuration', async () => {
     const s = await start(true)
     expect(await screen.findByText('home')).toBeInTheDocument()

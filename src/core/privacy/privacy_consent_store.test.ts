@@ -24,6 +24,14 @@ describe('PrivacyConsentStore', () => {
     expect(PrivacyConsentStore.agreed).toBe(true)
   })
 
+  it('a failed write still agrees for this run, without raising', async () => {
+    const p = new FakePlatform()
+    vi.spyOn(p.preferences, 'setBool').mockRejectedValue(new Error('disk full'))
+    await expect(PrivacyConsentStore.markAgreed(p.preferences)).resolves.toBeUndefined()
+    expect(PrivacyConsentStore.agreed).toBe(true)
+    expect(p.preferences.values.has('privacy_consent_agreed')).toBe(false)
+  })
+
   it('an unreadable preference counts as not agreed', async () => {
     const p = new FakePlatform()
     vi.spyOn(p.preferences, 'getBool').mockRejectedValue(new Error('io'))

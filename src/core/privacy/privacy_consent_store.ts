@@ -23,8 +23,9 @@ export class PrivacyConsentStore {
   static async markAgreed(prefs: Preferences): Promise<void> {
     try {
       await prefs.setBool(key, true)
-    } finally {
-      PrivacyConsentStore.agreed = true
+    } catch {
+      // Never raises: the agree button must not leave the user on the consent page.
     }
+    PrivacyConsentStore.agreed = true
   }
 }
