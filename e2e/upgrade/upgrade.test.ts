@@ -24,6 +24,26 @@ function installCalls(page: Page) {
   return page.evaluate(() => window.__platform?.upgradeChannel.callsOf('installApk') ?? [])
 }
 
+const permissionHint = (page: Page) => dialog(page).getByText('请允许安装未知应用后返回，将自动继续安装')
+
+/**
+ * Offers a package-mode update at the https address, serves it there, launches signed in and taps
+ * "立即升级". Answers the stand-in's package.
+ */
+async function startPackageUpgrade(
+  page: Page,
+  standIn: StandInHelpers,
+  opts: { offer?: Record<string, unknown>; canInstall?: boolean; delayMs?: number } = {},
+): Promise<Offer> {
+  const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl, ...opts.offer })
+  await servePackage(page, standIn, offer.key, { delayMs: opts.delayMs })
+  await standIn.signIn(page)
+  if (opts.canInstall) await seedPlatform(page, { canInstall: true })
+  await page.goto('/home')
+  await dialog(page).getByRole('button', { name: '立即升级' }).click()
+  return offer
+}
+
 test.describe('update offer at launch', () => {
   test('an optional update shows; "稍后再说" stores the skip, the next launch is silent, "检查更新" shows it again', async ({ page, standIn }) => {
     await standIn.control('upgrade', 'offer', { offer: 'optional', versionCode: 40, versionName: '2.1.0' })
@@ -78,6 +98,69 @@ test.describe('update offer at launch', () => {
   })
 })
 
+test.describe('checks that fail or race', () => {
+  test('a failed check is silent at launch; on "检查更新" it shows the message, else "检查更新失败"', async ({ page, standIn }) => {
+    await standIn.control('upgrade', 'offer', { offer: 'optional' })
+    await standIn.failNext('/api/App/CheckVersion', { code: 'Busy', message: '服务繁忙' })
+    await standIn.signIn(page)
+    await page.goto('/about')
+    await waitForRequest(standIn, '/api/App/CheckVersion')
+    await page.waitForTimeout(400)
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
+
+    const check = page.getByRole('button', { name: /检查更新/ })
+    for (const [message, shown] of [
+      ['服务繁忙', '服务繁忙'],
+      ['', '检查更新失败'],
+    ]) {
+      await standIn.failNext('/api/App/CheckVersion', { code: 'Busy', message })
+      await check.click()
+      await expect(toast(page)).toHaveText(shown)
+      await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+    }
+    await expect(dialog(page)).toHaveCount(0)
+  })
+
+  test('"检查更新" tapped twice quickly asks twice and shows one dialog', async ({ page, standIn }) => {
+    await standIn.control('upgrade', 'offer', { offer: 'none' })
+    await standIn.signIn(page)
+    await page.goto('/about')
+    await waitForRequest(standIn, '/api/App/CheckVersion')
+    await standIn.control('upgrade', 'offer', { offer: 'optional' })
+    await standIn.fault('/api/App/CheckVersion', { delayMs: 300, times: 2 })
+    const check = page.getByRole('button', { name: /检查更新/ })
+    await check.click()
+    await check.click()
+    await waitForRequest(standIn, '/api/App/CheckVersion', 3)
+    await expect(dialog(page)).toHaveCount(1)
+    await page.waitForTimeout(600)
+    await expect(dialog(page)).toHaveCount(1)
+    await expect(toast(page)).toHaveCount(0)
+  })
+})
+
+test.describe('store mode', () => {
+  test('"立即升级" opens the store page and the dialog stays', async ({ page, standIn }) => {
+    await standIn.control('upgrade', 'offer', { offer: 'forced', storeUrl: 'https://store.example.com/veldris' })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await expect.poll(() => page.evaluate(() => window.__platform?.urlLauncher.opened)).toEqual(['https://store.example.com/veldris'])
+    await expect(dialog(page)).toBeVisible()
+    await expect(dialog(page).getByRole('alert')).toHaveCount(0)
+  })
+
+  test('a store address that is no web link is never opened', async ({ page, standIn }) => {
+    await standIn.control('upgrade', 'offer', { offer: 'optional', storeUrl: 'intent://details?id=x#Intent;end' })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await expect(dialog(page).getByRole('alert')).toHaveText('商店地址无效')
+    expect(await page.evaluate(() => window.__platform?.urlLauncher.calls.length)).toBe(0)
+  })
+})
+
 test.describe('package mode', () => {
   test('refuses a plain http package address', async ({ page, standIn }) => {
     const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk' })
@@ -90,25 +173,14 @@ test.describe('package mode', () => {
   })
 
   test('a package whose MD5 differs is refused and never installed', async ({ page, standIn }) => {
-    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl, md5: 'bad' })
-    await servePackage(page, standIn, offer.key)
-    await standIn.signIn(page)
-    await seedPlatform(page, { canInstall: true })
-    await page.goto('/home')
-    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await startPackageUpgrade(page, standIn, { offer: { md5: 'bad' }, canInstall: true })
     await expect(dialog(page).getByRole('alert')).toHaveText('安装包校验失败，请重新下载')
     expect(await installCalls(page)).toEqual([])
     expect(await page.evaluate(() => window.__platform?.tempFiles.files.has('/tmp/veldris_update.apk'))).toBe(false)
   })
 
   test('shows progress in the dialog, then hands the verified package to the installer', async ({ page, standIn }) => {
-    const size = 3 * 1048576
-    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'forced', mode: 'apk', apkUrl: packageUrl, packageSize: size })
-    await servePackage(page, standIn, offer.key, { delayMs: 1200 })
-    await standIn.signIn(page)
-    await seedPlatform(page, { canInstall: true })
-    await page.goto('/home')
-    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await startPackageUpgrade(page, standIn, { offer: { offer: 'forced', packageSize: 3 * 1048576 }, canInstall: true, delayMs: 1200 })
 
     // Before any byte arrives: nothing received yet, the total from the offer.
     await expect(page.getByTestId('upgrade-progress')).toHaveText('0%  /3.0MB')
@@ -120,12 +192,8 @@ test.describe('package mode', () => {
   })
 
   test('without the install permission it asks, then installs when the app returns allowed', async ({ page, standIn }) => {
-    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl })
-    await servePackage(page, standIn, offer.key)
-    await standIn.signIn(page)
-    await page.goto('/home')
-    await dialog(page).getByRole('button', { name: '立即升级' }).click()
-    await expect(dialog(page).getByText('请允许安装未知应用后返回，将自动继续安装')).toBeVisible()
+    await startPackageUpgrade(page, standIn)
+    await expect(permissionHint(page)).toBeVisible()
     expect(await page.evaluate(() => window.__platform?.upgradeChannel.callsOf('requestInstallPermission').length)).toBe(1)
 
     await page.evaluate(() => window.__platform?.lifecycle.resume()) // still refused: nothing happens
@@ -138,16 +206,12 @@ test.describe('package mode', () => {
       p?.lifecycle.resume()
     })
     await expect.poll(() => installCalls(page)).toEqual([{ path: '/tmp/veldris_update.apk' }])
-    await expect(dialog(page).getByText('请允许安装未知应用后返回，将自动继续安装')).toHaveCount(0)
+    await expect(permissionHint(page)).toHaveCount(0)
   })
 
   test('a platform error while installing, also on return, shows "下载失败，请重试"', async ({ page, standIn }) => {
-    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl })
-    await servePackage(page, standIn, offer.key)
-    await standIn.signIn(page)
-    await page.goto('/home')
-    await dialog(page).getByRole('button', { name: '立即升级' }).click()
-    await expect(dialog(page).getByText('请允许安装未知应用后返回，将自动继续安装')).toBeVisible()
+    await startPackageUpgrade(page, standIn)
+    await expect(permissionHint(page)).toBeVisible()
     await page.evaluate(() => {
       const p = window.__platform
       if (!p) return
@@ -163,12 +227,7 @@ test.describe('package mode', () => {
   })
 
   test('back during a download closes the dialog and cancels it without a message', async ({ page, standIn }) => {
-    const offer = await standIn.control<Offer>('upgrade', 'offer', { offer: 'optional', mode: 'apk', apkUrl: packageUrl })
-    await servePackage(page, standIn, offer.key, { delayMs: 1500 })
-    await standIn.signIn(page)
-    await seedPlatform(page, { canInstall: true })
-    await page.goto('/home')
-    await dialog(page).getByRole('button', { name: '立即升级' }).click()
+    await startPackageUpgrade(page, standIn, { canInstall: true, delayMs: 1500 })
     await expect(dialog(page).getByRole('button', { name: '下载中' })).toBeVisible()
 
     await page.goBack()
