@@ -4,8 +4,11 @@ import { defineConfig } from '@playwright/test'
 
 import { findChromium } from './scripts/ensure.mjs'
 
-// Debian's chromium, never a downloaded browser.
+// Debian's chromium, never a downloaded browser: without one, say so rather than let Playwright ask for its own.
 const executablePath = findChromium()
+if (!executablePath) {
+  throw new Error("no chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH")
+}
 
 // Runs against different builds keep their results apart (a run empties its output folder first).
 const outputDir = `.tmp/test-results/${basename(process.env.E2E_DIST ?? 'e2e-dist')}`
