@@ -4,7 +4,7 @@ import type { ApiResult } from '@/core/network/api_result'
 import { guessImageExtension, type ImageExtension } from '@/core/utils/image_bytes'
 import type { ImagePicker, PickedFile } from '@/platform/platform'
 
-import { asRecord, type JsonObject, optInt, optObject, text } from '@/data/models/json_read'
+import { asRecord, type JsonObject, optInt, optObject, text, withUnkept } from '@/data/models/json_read'
 
 import type { ApiPoster } from './api_poster'
 
@@ -22,17 +22,20 @@ export type OssPostParamsVo = Readonly<{
 }>
 
 export function readOssPostParamsVo(o: JsonObject): OssPostParamsVo {
-  const vo: OssPostParamsVo = {
-    policy: text(o, 'policy'),
-    signature: text(o, 'signature'),
-    dir: text(o, 'dir'),
-    accessId: text(o, 'accessId'),
-    host: text(o, 'host'),
-    header: optObject(o, 'header'),
-  }
-  void optInt(o, 'sizeLimit')
-  return vo
+  return withUnkept(
+    {
+      policy: text(o, 'policy'),
+      signature: text(o, 'signature'),
+      dir: text(o, 'dir'),
+      accessId: text(o, 'accessId'),
+      host: text(o, 'host'),
+      header: optObject(o, 'header'),
+    },
+    optInt(o, 'sizeLimit'),
+  )
 }
+
+export const OssPostParamsVo = { fromJson: readOssPostParamsVo }
 
 /** What an upload is for: it picks the store's directory and policy. */
 export type UploadUse = 'handleResult' | 'suggestionImages' | 'userAvatar' | (string & {})
@@ -62,6 +65,32 @@ const mimeOf: Readonly<Record<ImageExtension, string>> = {
 function formValue(v: unknown): string {
   if (v === undefined || v === null) return ''
   return typeof v === 'string' ? v : JSON.stringify(v)
+}
+
+/**
+ * One form POST on a fresh client: no interceptors, no token, no headers of the service's client.
+ * axios knows only a total time-out, which would cut off a large picture on a slow line, so the
+ * limits are kept by hand: the connect limit until the first progress, then a silence limit that
+ * every chunk sent or received restarts. Transfer failures reject.
+ */
+async function postForm(address: string, form: FormData, adapter?: AxiosAdapter): Promise<{ status: number }> {
+  const http = axios.create({ timeout: 0, validateStatus: () => true, ...(adapter ? { adapter } : {}) })
+  const abort = new AbortController()
+  let timer = setTimeout(() => abort.abort(), uploadConnectTimeoutMs)
+  const progressed = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => abort.abort(), uploadReceiveTimeoutMs)
+  }
+  try {
+    return await http.post(address, form, {
+      withCredentials: false,
+      signal: abort.signal,
+      onUploadProgress: progressed,
+      onDownloadProgress: progressed,
+    })
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** The Common controller: upload parameters, tagging, the error log, and image uploads to the object store. */
@@ -130,35 +159,9 @@ export class CommonApi {
     form.append('file', new File([file.bytes as Uint8Array<ArrayBuffer>], key, { type: mimeOf[ext] }))
 
     const address = storeAddress(params.host)
-    const answer = await this.postForm(address, form)
+    const answer = await postForm(address, form, this.uploadAdapter)
     if (answer.status < 200 || answer.status > 299) return null
     await this.tagging(key)
     return `${address}/${key}`
-  }
-
-  /**
-   * One form POST on a fresh client: no interceptors, no token, no headers of the service's client.
-   * axios knows only a total time-out, which would cut off a large picture on a slow line, so the
-   * limits are kept by hand: the connect limit until the first progress, then a silence limit that
-   * every chunk sent or received restarts. Transfer failures reject.
-   */
-  private async postForm(address: string, form: FormData): Promise<{ status: number }> {
-    const http = axios.create({ timeout: 0, validateStatus: () => true, ...(this.uploadAdapter ? { adapter: this.uploadAdapter } : {}) })
-    const abort = new AbortController()
-    let timer = setTimeout(() => abort.abort(), uploadConnectTimeoutMs)
-    const progressed = () => {
-      clearTimeout(timer)
-      timer = setTimeout(() => abort.abort(), uploadReceiveTimeoutMs)
-    }
-    try {
-      return await http.post(address, form, {
-        withCredentials: false,
-        signal: abort.signal,
-        onUploadProgress: progressed,
-        onDownloadProgress: progressed,
-      })
-    } finally {
-      clearTimeout(timer)
-    }
   }
 }

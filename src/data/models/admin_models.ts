@@ -246,20 +246,23 @@ export type BoxListItem = Readonly<{
 }>
 
 export function readBoxListItem(o: JsonObject): BoxListItem {
-  const vo: BoxListItem = {
-    id: reqInt(o, 'id'),
-    openGuid: text(o, 'openGuid'),
-    name: text(o, 'name'),
-    logo: text(o, 'logo'),
-    totalTopicCount: intOr(o, 'totalTopicCount', 0),
-    unreadTopicCount: intOr(o, 'unreadTopicCount', 0),
-    accessCount: intOr(o, 'accessCount', 0),
-    isPro: flag(o, 'isPro'),
-    userId: optInt(o, 'userId'),
-  }
-  void text(o, 'description')
-  return vo
+  return withUnkept(
+    {
+      id: reqInt(o, 'id'),
+      openGuid: text(o, 'openGuid'),
+      name: text(o, 'name'),
+      logo: text(o, 'logo'),
+      totalTopicCount: intOr(o, 'totalTopicCount', 0),
+      unreadTopicCount: intOr(o, 'unreadTopicCount', 0),
+      accessCount: intOr(o, 'accessCount', 0),
+      isPro: flag(o, 'isPro'),
+      userId: optInt(o, 'userId'),
+    },
+    text(o, 'description'),
+  )
 }
+
+export const BoxListItem = { fromJson: readBoxListItem }
 
 export type BoxManagerVo = Readonly<{
   boxManagerId: number
@@ -283,6 +286,8 @@ export function readBoxManagerVo(o: JsonObject): BoxManagerVo {
     isMe: flag(o, 'isMe'),
   }
 }
+
+export const BoxManagerVo = { fromJson: readBoxManagerVo }
 
 /** The thirteen permission keys, in wire order. */
 export const managerPermissionKeys = [
@@ -343,20 +348,23 @@ export type BoxManagerInfoVo = Readonly<{
 
 export function readBoxManagerInfoVo(o: JsonObject): BoxManagerInfoVo {
   const ids = o.onlyCanViewPositionIds
-  const vo: BoxManagerInfoVo = {
-    boxId: reqInt(o, 'boxId'),
-    userId: reqInt(o, 'userId'),
-    isPro: flag(o, 'isPro'),
-    remarkName: text(o, 'remarkName'),
-    permission: nested(o, 'permission', readManagerPermissionDTO),
-    onlyCanViewPositionIds: Array.isArray(ids)
-      ? ids.filter((e): e is number => typeof e === 'number').map(truncInt)
-      : null,
-    hasPositionCode: flag(o, 'hasPositionCode'),
-  }
-  void reqInt(o, 'id')
-  return vo
+  return withUnkept(
+    {
+      boxId: reqInt(o, 'boxId'),
+      userId: reqInt(o, 'userId'),
+      isPro: flag(o, 'isPro'),
+      remarkName: text(o, 'remarkName'),
+      permission: nested(o, 'permission', readManagerPermissionDTO),
+      onlyCanViewPositionIds: Array.isArray(ids)
+        ? ids.filter((e): e is number => typeof e === 'number').map(truncInt)
+        : null,
+      hasPositionCode: flag(o, 'hasPositionCode'),
+    },
+    reqInt(o, 'id'),
+  )
 }
+
+export const BoxManagerInfoVo = { fromJson: readBoxManagerInfoVo }
 
 /** What an invitation shows before it is accepted. */
 export type InviteManagerInfoVo = Readonly<{
@@ -366,14 +374,17 @@ export type InviteManagerInfoVo = Readonly<{
 }>
 
 export function readInviteManagerInfoVo(o: JsonObject): InviteManagerInfoVo {
-  const vo: InviteManagerInfoVo = {
-    expire: convText(o, 'expire'),
-    inviterNickName: text(o, 'inviterNickName'),
-    boxName: text(o, 'boxName'),
-  }
-  void text(o, 'inviterAvatar')
-  return vo
+  return withUnkept(
+    {
+      expire: convText(o, 'expire'),
+      inviterNickName: text(o, 'inviterNickName'),
+      boxName: text(o, 'boxName'),
+    },
+    text(o, 'inviterAvatar'),
+  )
 }
+
+export const InviteManagerInfoVo = { fromJson: readInviteManagerInfoVo }
 
 /** One close-reason type as the settings list shows it. */
 export type TopicCloseReasonTypeVo = Readonly<{

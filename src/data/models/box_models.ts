@@ -1,3 +1,5 @@
+import { type EnumValue, numberEnum } from '@/core/utils/number_enum'
+
 import {
   convText,
   flag,
@@ -8,6 +10,8 @@ import {
   objList,
   optBool,
   optInt,
+  type PagedList as Page,
+  readPagedList,
   reqInt,
   text,
   textList,
@@ -16,7 +20,12 @@ import {
 } from './json_read'
 import { TopicHandleStatus } from './topic_detail_models'
 
-export { type PagedList, readPagedList } from './json_read'
+export { readPagedList }
+
+/** One page of rows: "items", else "list", else none; `hasNextPages` and the free `ext`. */
+export type PagedList<T> = Page<T>
+
+export const PagedList = { fromJson: readPagedList }
 
 /** One of my own submitted topics. */
 export type MyTopicVo = Readonly<{
@@ -50,35 +59,26 @@ export function readMyTopicVo(o: JsonObject): MyTopicVo {
   )
 }
 
-/** The kind of a custom form item, sent as its number. */
-export type CustomFormItemType = 1 | 2 | 3 | 4 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14
-
-const formItemTypes = {
-  input: 1,
-  mood: 2,
-  textArea: 3,
-  rate: 4,
-  picker: 7,
-  images: 8,
-  phone: 9,
-  positionCode: 10,
-  date: 11,
-  dateTime: 12,
-  radioGroupV2: 13,
-  checkGroupV2: 14,
-} as const satisfies Record<string, CustomFormItemType>
-
-const formItemTypeValues: readonly CustomFormItemType[] = Object.values(formItemTypes)
-
-export const CustomFormItemType = {
-  ...formItemTypes,
-  /** Every kind, in declaration order. */
-  values: formItemTypeValues,
-  /** `input` for none and for every unknown number. */
-  fromValue(v: number | null | undefined): CustomFormItemType {
-    return formItemTypeValues.find((t) => t === v) ?? formItemTypes.input
+/** The kind of a custom form item, sent as its number; `input` for none and for every unknown number. */
+export const CustomFormItemType = numberEnum(
+  {
+    input: 1,
+    mood: 2,
+    textArea: 3,
+    rate: 4,
+    picker: 7,
+    images: 8,
+    phone: 9,
+    positionCode: 10,
+    date: 11,
+    dateTime: 12,
+    radioGroupV2: 13,
+    checkGroupV2: 14,
   },
-}
+  'input',
+)
+
+export type CustomFormItemType = EnumValue<typeof CustomFormItemType>
 
 /** One option of a choice item. Flags keep null: they are not read with the true-only rule. */
 export type CustomFormOptionsConfig = Readonly<{

@@ -18,6 +18,7 @@ import {
   textForm,
   textList,
   truncInt,
+  withUnkept,
 } from './json_read'
 import { TopicHandleStatus } from './topic_detail_models'
 
@@ -48,6 +49,8 @@ export function readTopicRecyleItem(o: JsonObject): TopicRecyleItem {
   }
 }
 
+export const TopicRecyleItem = { fromJson: readTopicRecyleItem }
+
 /** One tag of a box; `color` is read by the tag-colour helpers. */
 export type TopicTagItem = Readonly<{ id: number; name: string | null; color: string | null }>
 
@@ -55,14 +58,19 @@ export function readTopicTagItem(o: JsonObject): TopicTagItem {
   return { id: reqInt(o, 'id'), name: text(o, 'name'), color: text(o, 'color') }
 }
 
+export const TopicTagItem = { fromJson: readTopicTagItem }
+
 /** One stored reply text of a box. */
 export type QuickReplyItem = Readonly<{ id: number; content: string | null }>
 
 export function readQuickReplyItem(o: JsonObject): QuickReplyItem {
-  const vo = { id: reqInt(o, 'id'), content: text(o, 'content') }
-  void optInt(o, 'sort')
-  return vo
+  return withUnkept(
+    { id: reqInt(o, 'id'), content: text(o, 'content') },
+    optInt(o, 'sort'),
+  )
 }
+
+export const QuickReplyItem = { fromJson: readQuickReplyItem }
 
 /** One blacklisted submitter of a box. */
 export type BlackListItem = Readonly<{
@@ -78,31 +86,35 @@ export type BlackListItem = Readonly<{
 }>
 
 export function readBlackListItem(o: JsonObject): BlackListItem {
-  const vo: BlackListItem = {
-    id: reqInt(o, 'id'),
-    topicId: optInt(o, 'topicId'),
-    autoIncrementId: optInt(o, 'autoIncrementId'),
-    remark: text(o, 'remark'),
-    blackDays: optInt(o, 'blackDays'),
-    expiryDate: text(o, 'expiryDate'),
-    createdTime: text(o, 'createdTime'),
-  }
-  void optInt(o, 'userId')
-  return vo
+  return withUnkept(
+    {
+      id: reqInt(o, 'id'),
+      topicId: optInt(o, 'topicId'),
+      autoIncrementId: optInt(o, 'autoIncrementId'),
+      remark: text(o, 'remark'),
+      blackDays: optInt(o, 'blackDays'),
+      expiryDate: text(o, 'expiryDate'),
+      createdTime: text(o, 'createdTime'),
+    },
+    optInt(o, 'userId'),
+  )
 }
+
+export const BlackListItem = { fromJson: readBlackListItem }
 
 /** One position code of a box. */
 export type PositionCodeItem = Readonly<{ id: number; name: string | null; autoIncrementId: number | null }>
 
 export function readPositionCodeItem(o: JsonObject): PositionCodeItem {
-  const vo: PositionCodeItem = {
-    id: reqInt(o, 'id'),
-    name: text(o, 'name') ?? text(o, 'positionName'),
-    autoIncrementId: optInt(o, 'autoIncrementId'),
-  }
-  if (text(o, 'code') === null) void text(o, 'positionCode')
-  void optInt(o, 'boxId')
-  return vo
+  return withUnkept(
+    {
+      id: reqInt(o, 'id'),
+      name: text(o, 'name') ?? text(o, 'positionName'),
+      autoIncrementId: optInt(o, 'autoIncrementId'),
+    },
+    text(o, 'code') ?? text(o, 'positionCode'),
+    optInt(o, 'boxId'),
+  )
 }
 
 export const PositionCodeItem = {
@@ -123,6 +135,8 @@ export function readPositionSelectOption(o: JsonObject): PositionSelectOption {
   return { name: text(o, 'name'), value: optInt(o, 'value') }
 }
 
+export const PositionSelectOption = { fromJson: readPositionSelectOption }
+
 /** One position code with its QR image. */
 export type PositionCodeQrcodeVo = Readonly<{
   qrcodeBase64String: string | null
@@ -136,18 +150,19 @@ export type PositionCodeQrcodeVo = Readonly<{
 }>
 
 export function readPositionCodeQrcodeVo(o: JsonObject): PositionCodeQrcodeVo {
-  const vo: PositionCodeQrcodeVo = {
-    qrcodeBase64String: text(o, 'qrcodeBase64String'),
-    positionName: text(o, 'positionName'),
-    positionCode: text(o, 'positionCode'),
-    boxName: text(o, 'boxName'),
-    boxBanner: text(o, 'boxBanner'),
-    isBoxPro: flag(o, 'isBoxPro'),
-    positionCodeId: intOr(o, 'positionCodeId', 0),
-    autoIncrementId: intOr(o, 'autoIncrementId', 0),
-  }
-  void text(o, 'boxLogo')
-  return vo
+  return withUnkept(
+    {
+      qrcodeBase64String: text(o, 'qrcodeBase64String'),
+      positionName: text(o, 'positionName'),
+      positionCode: text(o, 'positionCode'),
+      boxName: text(o, 'boxName'),
+      boxBanner: text(o, 'boxBanner'),
+      isBoxPro: flag(o, 'isBoxPro'),
+      positionCodeId: intOr(o, 'positionCodeId', 0),
+      autoIncrementId: intOr(o, 'autoIncrementId', 0),
+    },
+    text(o, 'boxLogo'),
+  )
 }
 
 export const PositionCodeQrcodeVo = {
@@ -175,6 +190,8 @@ export function readDrawItemConfig(o: JsonObject): DrawItemConfig {
   }
 }
 
+export const DrawItemConfig = { fromJson: readDrawItemConfig }
+
 /** One poster template. */
 export type PosterItem = Readonly<{
   id: number
@@ -196,11 +213,15 @@ export function readPosterItem(o: JsonObject): PosterItem {
   }
 }
 
+export const PosterItem = { fromJson: readPosterItem }
+
 export type TopicExportField = Readonly<{ key: string | null; label: string | null; group: string | null }>
 
 export function readTopicExportField(o: JsonObject): TopicExportField {
   return { key: text(o, 'key'), label: text(o, 'label'), group: text(o, 'group') }
 }
+
+export const TopicExportField = { fromJson: readTopicExportField }
 
 /** A box's export columns and the keys saved by the last export. */
 export type TopicExportFieldsVo = Readonly<{ fields: TopicExportField[]; savedFieldKeys: string[] }>
@@ -211,6 +232,8 @@ export function readTopicExportFieldsVo(o: JsonObject): TopicExportFieldsVo {
     savedFieldKeys: textList(o, 'savedFieldKeys') ?? [],
   }
 }
+
+export const TopicExportFieldsVo = { fromJson: readTopicExportFieldsVo }
 
 /** The answer of every order operation. */
 export type PaymentInfoDto = Readonly<{
@@ -333,12 +356,16 @@ export function readFiledSelectOption(o: JsonObject): FiledSelectOption {
   return { name: text(o, 'name'), value: convText(o, 'value') }
 }
 
+export const FiledSelectOption = { fromJson: readFiledSelectOption }
+
 /** A form field that a rule's condition can test, with its choices. */
 export type FiledOption = Readonly<{ name: string | null; options: FiledSelectOption[] }>
 
 export function readFiledOption(o: JsonObject): FiledOption {
   return { name: text(o, 'name'), options: objList(o, 'options', readFiledSelectOption) ?? [] }
 }
+
+export const FiledOption = { fromJson: readFiledOption }
 
 /** The page of automatic-assignment rules; `ext` carries the fields a condition can test. */
 export type AutoAssignListResult = Readonly<{
@@ -356,6 +383,8 @@ export function readAutoAssignListResult(o: JsonObject): AutoAssignListResult {
   }
 }
 
+export const AutoAssignListResult = { fromJson: readAutoAssignListResult }
+
 /** What the rule editor needs: the rule (when editing), the testable fields and the managers. */
 export type LoadRuleInfoVo = Readonly<{
   rule: AutoAssignRule | null
@@ -371,6 +400,8 @@ export function readLoadRuleInfoVo(o: JsonObject): LoadRuleInfoVo {
   }
 }
 
+export const LoadRuleInfoVo = { fromJson: readLoadRuleInfoVo }
+
 /** One group-robot webhook. The secret is read but never kept. */
 export type WebHookItem = Readonly<{
   id: number
@@ -380,16 +411,19 @@ export type WebHookItem = Readonly<{
 }>
 
 export function readWebHookItem(o: JsonObject): WebHookItem {
-  const vo: WebHookItem = {
-    id: reqInt(o, 'id'),
-    name: text(o, 'name'),
-    webHookType: optInt(o, 'webHookType'),
-    webHookUrl: text(o, 'webHookUrl'),
-  }
-  void optInt(o, 'boxId')
-  void text(o, 'secret')
-  return vo
+  return withUnkept(
+    {
+      id: reqInt(o, 'id'),
+      name: text(o, 'name'),
+      webHookType: optInt(o, 'webHookType'),
+      webHookUrl: text(o, 'webHookUrl'),
+    },
+    optInt(o, 'boxId'),
+    text(o, 'secret'),
+  )
 }
+
+export const WebHookItem = { fromJson: readWebHookItem }
 
 /** The box's open-API app. */
 export type OpenAppVo = Readonly<{
