@@ -1,10 +1,11 @@
-import { CenterPopup, Toast } from 'antd-mobile'
+import { Toast } from 'antd-mobile'
 import { GlobalOutline } from 'antd-mobile-icons'
 
 import { AppClientConfig } from '@/config/app_client_config'
 import type { OverlayControl } from '@/core/router/overlay_registry'
 import { openOverlay } from '@/core/router/root_navigator'
 import type { Clipboard } from '@/platform/platform'
+import { MpCenterDialog } from '@/widgets/mp_center_dialog/mp_center_dialog'
 
 type UrlSegment = Readonly<{ text: string; color: string; caption: string }>
 
@@ -27,15 +28,7 @@ function DesktopUrlDialog({ ctl, clipboard }: { ctl: OverlayControl<void>; clipb
     if (ctl.visible) Toast.show({ content: '已复制到剪贴板' })
   }
   return (
-    <CenterPopup
-      visible={ctl.visible}
-      getContainer={ctl.container}
-      onMaskClick={() => ctl.close()}
-      afterClose={ctl.afterClose}
-      bodyClassName="me-desktop-dialog"
-      role="dialog"
-      aria-label="电脑端访问"
-    >
+    <MpCenterDialog ctl={ctl} label="电脑端访问" bodyClassName="me-desktop-dialog">
       <div className="me-desktop-icon">
         <GlobalOutline />
       </div>
@@ -60,7 +53,7 @@ function DesktopUrlDialog({ ctl, clipboard }: { ctl: OverlayControl<void>; clipb
       <button type="button" className="me-desktop-close" onClick={() => ctl.close()}>
         关闭
       </button>
-    </CenterPopup>
+    </MpCenterDialog>
   )
 }
 

@@ -8,12 +8,10 @@ import {
   RightOutline,
   StarOutline,
   TeamOutline,
-  UserOutline,
   MessageOutline,
   CloseCircleOutline,
 } from 'antd-mobile-icons'
 
-import { AppClientConfig } from '@/config/app_client_config'
 import { useContainer } from '@/core/providers/container_context'
 import { settingsApiProvider, userApiProvider } from '@/core/providers/api_providers'
 import { authRefreshProvider, platformProvider, tokenStoreProvider } from '@/core/providers/providers'
@@ -28,8 +26,11 @@ import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpNetworkImage } from '@/widgets/mp_network_image/mp_network_image'
 
 import { assetUrl } from './asset_url'
+import { UserAvatarImage } from '@/pages/my/info/user_avatar'
+
 import { showDesktopUrlDialog } from './desktop_url_dialog'
 
+import './tab_common.css'
 import './me_tab_page.css'
 
 /** totalCount − usedCount, or null when the answer names no user. */
@@ -60,7 +61,7 @@ function MenuTile(props: {
   onTap: () => void
 }) {
   return (
-    <button type="button" className={props.divider ? 'me-menu-tile divider' : 'me-menu-tile'} onClick={props.onTap}>
+    <button type="button" className={props.divider ? 'me-menu-tile inset-divider' : 'me-menu-tile'} onClick={props.onTap}>
       <span className="me-menu-icon" style={{ color: props.color }} aria-hidden>
         {props.icon}
       </span>
@@ -74,7 +75,7 @@ function MenuTile(props: {
 function QuickItem({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
   const icon = <PictureOutline className="me-quick-fallback" />
   return (
-    <button type="button" className="me-quick-item" onClick={onTap}>
+    <button type="button" className="plain-column-button me-quick-item" onClick={onTap}>
       <MpNetworkImage src={assetUrl(image)} width={36} height={36} fit="contain" placeholder={icon} fallback={icon} />
       <span className="me-quick-label">{label}</span>
     </button>
@@ -120,13 +121,7 @@ export function MeTabPage() {
     if (alive.current) void navigator.go('/login')
   }
 
-  const shownAvatar = avatar !== null && avatar !== '' ? avatar : AppClientConfig.current.defaultAvatar
   const name = loading ? '加载中...' : nickName !== null && nickName !== '' ? nickName : '未设置昵称'
-  const avatarFallback = (
-    <span className="me-avatar-fallback">
-      <UserOutline />
-    </span>
-  )
 
   return (
     <div className="me-page" data-testid="me-tab">
@@ -136,7 +131,7 @@ export function MeTabPage() {
             <div className="me-header">
               <button type="button" className="me-header-row" onClick={() => void pushThenLoad('/user-info')}>
                 <span className="me-avatar">
-                  <MpNetworkImage src={shownAvatar} width={56} height={56} fit="cover" placeholder={avatarFallback} fallback={avatarFallback} />
+                  <UserAvatarImage avatar={avatar} size={56} placeholderClassName="me-avatar-fallback" testId="me-avatar" />
                 </span>
                 <span className="me-header-texts">
                   <span className="me-name">{name}</span>

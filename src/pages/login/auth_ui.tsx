@@ -1,43 +1,22 @@
-import type { ReactNode } from 'react'
-import { Checkbox } from 'antd-mobile'
-import { EyeInvisibleOutline, EyeOutline, LeftOutline } from 'antd-mobile-icons'
+import { useState, type ReactNode } from 'react'
+import { Button, Checkbox, Input } from 'antd-mobile'
+import { EyeInvisibleOutline, EyeOutline, LeftOutline, LockOutline } from 'antd-mobile-icons'
 
 import { AppClientConfig } from '@/config/app_client_config'
 import { platformProvider } from '@/core/providers/providers'
 import { useContainer } from '@/core/providers/container_context'
 import { useNavigator } from '@/core/router/page_context'
 import { openWebLink } from '@/core/utils/open_web_link'
+import { BrandHalos } from '@/widgets/privacy_consent_dialog/brand_halos'
 
 import { AppLogo } from './app_logo'
 import './auth_ui.css'
-
-const halos = [
-  { size: 240, opacity: 0.18, style: { top: -90, right: -50 } },
-  { size: 200, opacity: 0.1, style: { left: -90, top: 80 } },
-  { size: 180, opacity: 0.08, style: { right: -40, bottom: -60 } },
-] as const
-
-/** Three soft brand circles behind the content; shared with the consent page. */
-export function AuthHalos() {
-  return (
-    <>
-      {halos.map((h, i) => (
-        <div
-          key={i}
-          className="auth-halo"
-          aria-hidden
-          style={{ ...h.style, width: h.size, height: h.size, opacity: h.opacity }}
-        />
-      ))}
-    </>
-  )
-}
 
 export function AuthPageScaffold({ back = false, children }: { back?: boolean; children: ReactNode }) {
   const navigator = useNavigator()
   return (
     <div className="auth-page">
-      <AuthHalos />
+      <BrandHalos />
       <div className="auth-content">
         {back && (
           <button
@@ -88,6 +67,43 @@ export function AuthObscureToggle({ hidden, onToggle }: { hidden: boolean; onTog
     <button type="button" className="auth-eye" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>
       {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
     </button>
+  )
+}
+
+/** A password row: lock icon, text hidden until the eye is tapped, no clear button. */
+export function AuthPasswordField(props: {
+  label: string
+  hint: string
+  value: string
+  onChange: (v: string) => void
+  autoComplete: 'current-password' | 'new-password'
+  /** The keyboard's enter on this field. */
+  onEnter?: () => void
+}) {
+  const [hidden, setHidden] = useState(true)
+  const { onEnter } = props
+  return (
+    <AuthField icon={<LockOutline />} trailing={<AuthObscureToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}>
+      <Input
+        aria-label={props.label}
+        placeholder={props.hint}
+        type={hidden ? 'password' : 'text'}
+        value={props.value}
+        onChange={props.onChange}
+        autoComplete={props.autoComplete}
+        enterKeyHint={onEnter ? 'go' : undefined}
+        onEnterPress={onEnter ? () => onEnter() : undefined}
+      />
+    </AuthField>
+  )
+}
+
+/** The form's wide primary button; disabled and showing its busy label while busy. */
+export function AuthSubmitButton({ label, busyLabel, busy, onTap }: { label: string; busyLabel: string; busy: boolean; onTap: () => void }) {
+  return (
+    <Button className="auth-submit" block color="primary" size="large" shape="rounded" disabled={busy} onClick={onTap}>
+      {busy ? busyLabel : label}
+    </Button>
   )
 }
 

@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react'
-import { Button, Input, Toast } from 'antd-mobile'
-import { LockOutline, UserOutline } from 'antd-mobile-icons'
+import { Input, Toast } from 'antd-mobile'
+import { UserOutline } from 'antd-mobile-icons'
 
 import { AppClientConfig } from '@/config/app_client_config'
+import type { ApiResult } from '@/core/network/api_result'
 import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider, userApiProvider } from '@/core/providers/api_providers'
 import { platformProvider } from '@/core/providers/providers'
 import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'
 import { encryptAccountPassword } from '@/core/utils/password_crypto_default'
+import type { LoginVo } from '@/data/models/login_vo'
 import type { WeChatResponse } from '@/platform/platform'
 
 import {
@@ -18,12 +20,13 @@ import {
   AuthField,
   AuthFooterLink,
   AuthFormCard,
-  AuthObscureToggle,
   AuthOtherLoginDivider,
   AuthPageScaffold,
+  AuthPasswordField,
+  AuthSubmitButton,
   AuthWeixinIconButton,
 } from './auth_ui'
-import { saveLogin } from './save_login'
+import { saveLoginAndGo } from './save_login'
 import { usableLogin } from './sign_in_result'
 
 /** A fresh state for each authorisation request; an answer carrying another state is not ours. */
@@ -40,7 +43,6 @@ export function LoginPage() {
   const [userName, setUserName] = useState('')
   const [password, setPassword] = useState('')
   const [busy, setBusyState] = useState(false)
-  const [hidden, setHidden] = useState(true)
   const [error, setError] = useState<string | null>(null)
   const [agreed, setAgreed] = useState(false)
   // refs so the keyboard's enter and a second tap see the flag before React re-renders
@@ -76,9 +78,16 @@ export function LoginPage() {
     return false
   }
 
-  const finish = async (token: string, expiry: number) => {
-    await saveLogin(container, token, expiry)
-    if (alive.current) navigator.go('/home')
+  /** Either way in ends here: a usable answer signs in and goes home, anything else is the line. */
+  const finish = async (res: ApiResult<LoginVo>, fallback: string) => {
+    const login = usableLogin(res, fallback)
+    if (!login.ok) {
+      setBusy(false)
+      setError(login.message)
+      return
+    }
+    await saveLoginAndGo(container, navigator, alive, login.token, login.expiry)
+    if (alive.current) setBusy(false)
   }
 
   const loginByAccount = async () => {
@@ -93,14 +102,7 @@ export function LoginPage() {
     setError(null)
     const res = await container.read(accountApiProvider).login(name, encryptAccountPassword(password))
     if (!alive.current) return
-    const login = usableLogin(res, '登录失败')
-    if (login.ok) {
-      await finish(login.token, login.expiry)
-      if (alive.current) setBusy(false)
-      return
-    }
-    setBusy(false)
-    setError(login.message)
+    await finish(res, '登录失败')
   }
 
   const onWeixinAuth = async (r: WeChatResponse) => {
@@ -115,14 +117,7 @@ export function LoginPage() {
     }
     const res = await container.read(userApiProvider).weixinAppLogin(r.code)
     if (!alive.current) return
-    const login = usableLogin(res, '微信登录失败')
-    if (login.ok) {
-      await finish(login.token, login.expiry)
-      if (alive.current) setBusy(false)
-      return
-    }
-    setBusy(false)
-    setError(login.message)
+    await finish(res, '微信登录失败')
   }
 
   const loginByWeixin = async () => {
@@ -182,37 +177,16 @@ export function LoginPage() {
               autoComplete="username"
             />
           </AuthField>
-          <AuthField
-            icon={<LockOutline />}
-            trailing={<AuthObscureToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
-          >
-            <Input
-              aria-label="密码"
-              placeholder="请输入密码"
-              type={hidden ? 'password' : 'text'}
-              value={password}
-              onChange={setPassword}
-              autoComplete="current-password"
-              enterKeyHint="go"
-              onEnterPress={() => {
-                void loginByAccount()
-              }}
-            />
-          </AuthField>
+          <AuthPasswordField
+            label="密码"
+            hint="请输入密码"
+            value={password}
+            onChange={setPassword}
+            autoComplete="current-password"
+            onEnter={() => void loginByAccount()}
+          />
           <AuthErrorLine text={error} />
-          <Button
-            className="auth-submit"
-            block
-            color="primary"
-            size="large"
-            shape="rounded"
-            disabled={busy}
-            onClick={() => {
-              void loginByAccount()
-            }}
-          >
-            {busy ? '登录中...' : '登录'}
-          </Button>
+          <AuthSubmitButton label="登录" busyLabel="登录中..." busy={busy} onTap={() => void loginByAccount()} />
           <AuthAgreementBar
             agreed={agreed}
             onChange={(v) => {

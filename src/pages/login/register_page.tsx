@@ -1,16 +1,15 @@
 import { useState } from 'react'
 import { Button, Input, Toast } from 'antd-mobile'
-import { LockOutline, MessageOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons'
+import { MessageOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider } from '@/core/providers/api_providers'
 import { useNavigator } from '@/core/router/page_context'
-import { isMobilePhone } from '@/core/utils/mobile_phone'
 import { measurePasswordStrength } from '@/core/utils/password_strength'
-import { desEncrypt, encryptAccountPassword } from '@/core/utils/password_crypto_default'
+import { encryptAccountPassword } from '@/core/utils/password_crypto_default'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
-import { useSmsCooldown } from '@/core/utils/use_sms_cooldown'
+import { useSmsCode } from '@/core/utils/use_sms_cooldown'
 
 import {
   AuthBrandHeader,
@@ -18,11 +17,12 @@ import {
   AuthField,
   AuthFooterLink,
   AuthFormCard,
-  AuthObscureToggle,
   AuthPageScaffold,
+  AuthPasswordField,
+  AuthSubmitButton,
 } from './auth_ui'
 import { registerFormError, trimRegisterForm } from './register_validation'
-import { saveLogin } from './save_login'
+import { saveLoginAndGo } from './save_login'
 import { usableLogin } from './sign_in_result'
 
 export function RegisterPage() {
@@ -34,26 +34,11 @@ export function RegisterPage() {
   const [code, setCode] = useState('')
   const [password, setPassword] = useState('')
   const [confirm, setConfirm] = useState('')
-  const [pwdHidden, setPwdHidden] = useState(true)
-  const [confirmHidden, setConfirmHidden] = useState(true)
   const [error, setError] = useState<string | null>(null)
-  const cooldown = useSmsCooldown()
-
-  const [sendSms, sending] = useSingleFlight(async () => {
-    const p = phone.trim()
-    if (!isMobilePhone(p)) {
-      setError('请输入正确的手机号')
-      return
-    }
-    setError(null)
-    const res = await container.read(accountApiProvider).sendSignUpSmsCaptcha(desEncrypt(p))
-    if (!alive.current) return
-    if (res.isSuccess) {
-      Toast.show({ icon: 'success', content: '验证码已发送' })
-      cooldown.start()
-    } else {
-      setError(res.message ? res.message : '发送验证码失败')
-    }
+  const sms = useSmsCode((p) => container.read(accountApiProvider).sendSignUpSmsCaptcha(p), {
+    error: setError,
+    sending: () => setError(null),
+    sent: (text) => Toast.show({ icon: 'success', content: text }),
   })
 
   const [submit, submitting] = useSingleFlight(async () => {
@@ -77,11 +62,8 @@ export function RegisterPage() {
       setError(login.message)
       return
     }
-    await saveLogin(container, login.token, login.expiry)
-    if (alive.current) navigator.go('/home')
+    await saveLoginAndGo(container, navigator, alive, login.token, login.expiry)
   })
-
-  const smsLabel = cooldown.countdown < 1 ? '获取验证码' : `${cooldown.countdown}s`
 
   return (
     <AuthPageScaffold back>
@@ -104,61 +86,26 @@ export function RegisterPage() {
                 color="primary"
                 fill="outline"
                 shape="rounded"
-                disabled={cooldown.countdown >= 1}
-                onClick={() => {
-                  if (!sending) void sendSms()
-                }}
+                disabled={sms.countdown >= 1}
+                onClick={() => void sms.request(phone)}
               >
-                {smsLabel}
+                {sms.countdown < 1 ? '获取验证码' : `${sms.countdown}s`}
               </Button>
             }
           >
             <Input aria-label="短信验证码" placeholder="短信验证码" inputMode="numeric" value={code} onChange={setCode} clearable />
           </AuthField>
-          <AuthField
-            icon={<LockOutline />}
-            trailing={<AuthObscureToggle hidden={pwdHidden} onToggle={() => setPwdHidden((h) => !h)} />}
-          >
-            <Input
-              aria-label="密码"
-              placeholder="密码（至少 6 位）"
-              type={pwdHidden ? 'password' : 'text'}
-              value={password}
-              onChange={setPassword}
-              autoComplete="new-password"
-            />
-          </AuthField>
-          <AuthField
-            icon={<LockOutline />}
-            trailing={<AuthObscureToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />}
-          >
-            <Input
-              aria-label="再次输入密码"
-              placeholder="再次输入密码"
-              type={confirmHidden ? 'password' : 'text'}
-              value={confirm}
-              onChange={setConfirm}
-              autoComplete="new-password"
-              enterKeyHint="done"
-              onEnterPress={() => {
-                void submit()
-              }}
-            />
-          </AuthField>
+          <AuthPasswordField label="密码" hint="密码（至少 6 位）" value={password} onChange={setPassword} autoComplete="new-password" />
+          <AuthPasswordField
+            label="再次输入密码"
+            hint="再次输入密码"
+            value={confirm}
+            onChange={setConfirm}
+            autoComplete="new-password"
+            onEnter={() => void submit()}
+          />
           <AuthErrorLine text={error} />
-          <Button
-            className="auth-submit"
-            block
-            color="primary"
-            size="large"
-            shape="rounded"
-            disabled={submitting}
-            onClick={() => {
-              void submit()
-            }}
-          >
-            {submitting ? '提交中...' : '注册并登录'}
-          </Button>
+          <AuthSubmitButton label="注册并登录" busyLabel="提交中..." busy={submitting} onTap={() => void submit()} />
         </AuthFormCard>
         <AuthFooterLink lead="已有账号？" link="去登录" onTap={() => navigator.pop()} />
       </div>

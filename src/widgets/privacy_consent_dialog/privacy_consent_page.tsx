@@ -7,13 +7,8 @@ import { platformProvider } from '@/core/providers/providers'
 import { openWebLink } from '@/core/utils/open_web_link'
 import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
 
+import { BrandHalos } from './brand_halos'
 import './privacy_consent_page.css'
-
-const halos = [
-  { size: 240, opacity: 0.18, style: { top: -90, right: -50 } },
-  { size: 200, opacity: 0.1, style: { left: -90, top: 80 } },
-  { size: 180, opacity: 0.08, style: { right: -40, bottom: -60 } },
-] as const
 
 function PolicyLink({ text, onOpen }: { text: string; onOpen: () => void }) {
   return (
@@ -113,14 +108,7 @@ export function PrivacyConsentPage({ onAgree }: { onAgree: () => Promise<void> }
 
   return (
     <div className="consent-page" data-testid="privacy-consent-page">
-      {halos.map((h, i) => (
-        <div
-          key={i}
-          className="consent-halo"
-          aria-hidden
-          style={{ ...h.style, width: h.size, height: h.size, opacity: h.opacity }}
-        />
-      ))}
+      <BrandHalos />
       <PrivacyConsentCard onAgree={onAgree} onRefuse={() => container.read(platformProvider).lifecycle.exit()} />
     </div>
   )

@@ -1,7 +1,7 @@
 import { demoAccount } from '../config.ts'
 import { str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
-import { defineModule } from '../core/module.ts'
+import { defineModule, type OpContext } from '../core/module.ts'
 import { transformPassword } from '../core/password.ts'
 
 export type StandInUser = {
@@ -38,6 +38,12 @@ export function seedAccounts(): AccountState {
   }
 }
 
+/** A new session for the user, answered as a sign-in (`LoginVo`) like the service does. */
+export function signInAnswer(ctx: OpContext, userId: number) {
+  const s = ctx.issueSession(userId)
+  return ok({ token: s.token, expiry: s.expiry, userId })
+}
+
 /** The user that signs in with this name (the account name or the phone number). */
 export function findUserByLogin(state: AccountState, name: string): StandInUser | undefined {
   const n = name.trim()
@@ -54,8 +60,7 @@ export const account = defineModule<AccountState>({
       if (!userName.trim() || !password) return fail('请输入账号和密码')
       const user = findUserByLogin(state, userName)
       if (!user || user.passwordTransformed !== password) return fail('账号或密码错误')
-      const s = ctx.issueSession(user.id)
-      return ok({ token: s.token, expiry: s.expiry, userId: user.id })
+      return signInAnswer(ctx, user.id)
     },
   },
   controls: {

@@ -4,7 +4,7 @@ import { standInConfig } from '../config.ts'
 import { int, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type Body, type OpContext } from '../core/module.ts'
-import type { AccountState, StandInUser } from './account.ts'
+import { signInAnswer, type AccountState, type StandInUser } from './account.ts'
 
 /** One SMS code the stand-in "sent"; tests read the outbox instead of a phone. */
 export type SentSms = { phone: string; code: string; time: number; used: boolean }
@@ -95,8 +95,7 @@ export const accountPages = defineModule<AccountPagesState>({
         passwordStrength: checked.strength,
       }
       state.users.push(user)
-      const session = ctx.issueSession(user.id)
-      return ok({ token: session.token, expiry: session.expiry, userId: user.id })
+      return signInAnswer(ctx, user.id)
     },
     '/api/Account/CreateAccount': (ctx, body, s) => {
       const me = accounts(ctx).users.find((u) => u.id === ctx.requireUser())

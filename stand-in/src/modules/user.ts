@@ -1,7 +1,7 @@
 import { str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type OpContext } from '../core/module.ts'
-import type { AccountState, StandInUser } from './account.ts'
+import { signInAnswer, type AccountState, type StandInUser } from './account.ts'
 
 export type CollectedBox = { boxOpenGuid: string | null; positionCode: string | null; name: string | null; logo: string | null; isPro: boolean }
 
@@ -43,8 +43,7 @@ export const userModule = defineModule<UserState>({
       const code = str(body, 'code') ?? ''
       const userId = Object.hasOwn(s.wechatCodes, code) ? s.wechatCodes[code] : undefined
       if (userId === undefined) return fail('微信授权已失效，请重试')
-      const session = ctx.issueSession(userId)
-      return ok({ token: session.token, expiry: session.expiry, userId })
+      return signInAnswer(ctx, userId)
     },
     '/api/User/GetUserInfo': (ctx) => {
       const u = me(ctx)

@@ -14,6 +14,8 @@ import { MpPageLoading, MpRetryEmpty, MpTipBanner } from '@/widgets/mp_page/page
 
 import { showCreateAccountSheet, showModifyPasswordSheet } from './account_sheets'
 
+import '@/pages/index/tab_common.css'
+
 const strengthChip = {
   [PasswordStrength.high]: { text: '强', color: '#52C41A' },
   [PasswordStrength.medium]: { text: '中', color: '#FAAD14' },
@@ -49,7 +51,7 @@ function AccountSettingRow(props: {
       {props.trailing !== undefined && <span className="account-row-trailing">{props.trailing}</span>}
     </>
   )
-  const cls = props.last ? 'account-row' : 'account-row divider'
+  const cls = props.last ? 'account-row' : 'account-row inset-divider'
   return props.onTap ? (
     <button type="button" className={`${cls} tappable`} onClick={props.onTap}>
       {content}

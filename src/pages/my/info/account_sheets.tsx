@@ -1,15 +1,14 @@
-import { useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
 import { Input, Toast } from 'antd-mobile'
 import { CheckCircleFill, CloseCircleFill, CloseOutline, EyeInvisibleOutline, EyeOutline, LockOutline, PhonebookOutline, UserOutline, MessageOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider } from '@/core/providers/api_providers'
-import { isMobilePhone } from '@/core/utils/mobile_phone'
-import { desEncrypt, encryptAccountPassword } from '@/core/utils/password_crypto_default'
+import { encryptAccountPassword } from '@/core/utils/password_crypto_default'
 import { measurePasswordStrength, PasswordStrength } from '@/core/utils/password_strength'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
-import { useSmsCooldown } from '@/core/utils/use_sms_cooldown'
+import { useSmsCode } from '@/core/utils/use_sms_cooldown'
 
 import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
 import { MpCard } from '@/widgets/mp_card/mp_card'
@@ -57,6 +56,45 @@ function ObscureToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => 
       {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
     </button>
   )
+}
+
+/** A password field with its own eye toggle; no clear button. */
+function PasswordField({ label, hint, value, onChange, children }: { label: string; hint: string; value: string; onChange: (v: string) => void; children?: ReactNode }) {
+  const [hidden, setHidden] = useState(true)
+  return (
+    <LabeledField
+      label={label}
+      hint={hint}
+      icon={<LockOutline />}
+      value={value}
+      onChange={onChange}
+      type={hidden ? 'password' : 'text'}
+      clearable={false}
+      trailing={<ObscureToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+    >
+      {children}
+    </LabeledField>
+  )
+}
+
+// A downward drag longer than this, begun while the sheet is scrolled to its top, closes it.
+const dragCloseDistance = 80
+
+/** Touch handlers that close the sheet on a downward drag, as a native bottom sheet does. */
+function useDragDownToClose(onClose: () => void) {
+  const from = useRef<number | null>(null)
+  return {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      const scroller = e.currentTarget.closest('.adm-popup-body')
+      from.current = scroller !== null && scroller.scrollTop > 0 ? null : (e.touches[0]?.clientY ?? null)
+    },
+    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
+      const start = from.current
+      const end = e.changedTouches[0]?.clientY
+      from.current = null
+      if (start !== null && end !== undefined && end - start > dragCloseDistance) onClose()
+    },
+  }
 }
 
 function LabeledField(props: {
@@ -122,26 +160,9 @@ function CreateAccountSheet({ sheet }: { sheet: SheetControl<boolean> }) {
   const [code, setCode] = useState('')
   const [password, setPassword] = useState('')
   const [confirm, setConfirm] = useState('')
-  const [pwdHidden, setPwdHidden] = useState(true)
-  const [confirmHidden, setConfirmHidden] = useState(true)
-  const cooldown = useSmsCooldown()
-
-  const [sendSms] = useSingleFlight(async () => {
-    const p = phone.trim()
-    if (!isMobilePhone(p)) {
-      Toast.show({ content: '请输入正确的手机号' })
-      return
-    }
-    // the number never travels in clear in this request
-    const res = await container.read(accountApiProvider).sendSignUpSmsCaptcha(desEncrypt(p))
-    if (!alive.current) return
-    if (res.isSuccess) {
-      Toast.show({ content: '验证码已发送' })
-      cooldown.start()
-    } else {
-      Toast.show({ content: res.message ? res.message : '发送验证码失败' })
-    }
-  })
+  const toast = (content: string) => Toast.show({ content })
+  const sms = useSmsCode((p) => container.read(accountApiProvider).sendSignUpSmsCaptcha(p), { error: toast, sent: toast })
+  const drag = useDragDownToClose(() => sheet.close(false))
 
   const [submit, submitting] = useSingleFlight(async () => {
     const f = { userName: userName.trim(), password: password.trim(), confirm: confirm.trim(), phone: phone.trim(), code: code.trim() }
@@ -167,44 +188,26 @@ function CreateAccountSheet({ sheet }: { sheet: SheetControl<boolean> }) {
   })
 
   const smsButton =
-    cooldown.countdown > 0 ? (
-      <span className="sheet-sms-wait">{cooldown.countdown}s 后重试</span>
+    sms.countdown > 0 ? (
+      <span className="sheet-sms-wait">{sms.countdown}s 后重试</span>
     ) : (
-      <button type="button" className="sheet-sms-chip" onClick={() => void sendSms()}>
+      <button type="button" className="sheet-sms-chip" onClick={() => void sms.request(phone)}>
         获取验证码
       </button>
     )
 
   return (
-    <div className="account-sheet" data-testid="create-account-sheet">
+    <div className="account-sheet" data-testid="create-account-sheet" {...drag}>
       <SheetHeader title="创建账号" subtitle="设置后即可使用用户名和密码登录" icon={<UserOutline />} color="#5560F7" onClose={() => sheet.close(false)} />
       <MpCard>
         <div className="sheet-section-title">登录信息</div>
         <LabeledField label="用户名" hint="至少 5 位，用于登录" icon={<UserOutline />} value={userName} onChange={setUserName} />
-        <LabeledField
-          label="密码"
-          hint="至少 8 位，建议字母与数字组合"
-          icon={<LockOutline />}
-          value={password}
-          onChange={setPassword}
-          type={pwdHidden ? 'password' : 'text'}
-          clearable={false}
-          trailing={<ObscureToggle hidden={pwdHidden} onToggle={() => setPwdHidden((h) => !h)} />}
-        >
+        <PasswordField label="密码" hint="至少 8 位，建议字母与数字组合" value={password} onChange={setPassword}>
           <PasswordStrengthHint password={password} />
-        </LabeledField>
-        <LabeledField
-          label="确认密码"
-          hint="再次输入密码"
-          icon={<LockOutline />}
-          value={confirm}
-          onChange={setConfirm}
-          type={confirmHidden ? 'password' : 'text'}
-          clearable={false}
-          trailing={<ObscureToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />}
-        >
+        </PasswordField>
+        <PasswordField label="确认密码" hint="再次输入密码" value={confirm} onChange={setConfirm}>
           {confirm !== '' && <PasswordMatchHint match={confirm === password} />}
-        </LabeledField>
+        </PasswordField>
       </MpCard>
       <MpCard margin="12px 0 0">
         <div className="sheet-section-title">手机验证</div>
@@ -233,8 +236,7 @@ function ModifyPasswordSheet({ sheet }: { sheet: SheetControl<boolean> }) {
   const [current, setCurrent] = useState('')
   const [password, setPassword] = useState('')
   const [confirm, setConfirm] = useState('')
-  const [hidden, setHidden] = useState({ current: true, password: true, confirm: true })
-  const flip = (k: keyof typeof hidden) => setHidden((h) => ({ ...h, [k]: !h[k] }))
+  const drag = useDragDownToClose(() => sheet.close(false))
 
   const [submit, submitting] = useSingleFlight(async () => {
     const f = { current: current.trim(), password: password.trim(), confirm: confirm.trim() }
@@ -257,28 +259,17 @@ function ModifyPasswordSheet({ sheet }: { sheet: SheetControl<boolean> }) {
     }
   })
 
-  const field = (k: keyof typeof hidden, label: string, hint: string, value: string, onChange: (v: string) => void, extra?: ReactNode) => (
-    <LabeledField
-      label={label}
-      hint={hint}
-      icon={<LockOutline />}
-      value={value}
-      onChange={onChange}
-      type={hidden[k] ? 'password' : 'text'}
-      clearable={false}
-      trailing={<ObscureToggle hidden={hidden[k]} onToggle={() => flip(k)} />}
-    >
-      {extra}
-    </LabeledField>
-  )
-
   return (
-    <div className="account-sheet" data-testid="modify-password-sheet">
+    <div className="account-sheet" data-testid="modify-password-sheet" {...drag}>
       <SheetHeader title="修改密码" subtitle="设置后将用于网页端与 App 登录" icon={<LockOutline />} color="#D97706" onClose={() => sheet.close(false)} />
       <MpCard>
-        {field('current', '当前密码', '请输入当前密码', current, setCurrent)}
-        {field('password', '新密码', '至少 8 位，建议字母与数字组合', password, setPassword, <PasswordStrengthHint password={password} />)}
-        {field('confirm', '确认新密码', '再次输入新密码', confirm, setConfirm, confirm !== '' ? <PasswordMatchHint match={confirm === password} /> : undefined)}
+        <PasswordField label="当前密码" hint="请输入当前密码" value={current} onChange={setCurrent} />
+        <PasswordField label="新密码" hint="至少 8 位，建议字母与数字组合" value={password} onChange={setPassword}>
+          <PasswordStrengthHint password={password} />
+        </PasswordField>
+        <PasswordField label="确认新密码" hint="再次输入新密码" value={confirm} onChange={setConfirm}>
+          {confirm !== '' && <PasswordMatchHint match={confirm === password} />}
+        </PasswordField>
       </MpCard>
       <div className="sheet-submit">
         <MpActionButton label="保存新密码" height={48} loading={submitting} onClick={() => void submit()} />

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react'
 import { Input, Tabs, Toast } from 'antd-mobile'
-import { CameraOutline, UserOutline } from 'antd-mobile-icons'
+import { CameraOutline } from 'antd-mobile-icons'
 
-import { AppClientConfig } from '@/config/app_client_config'
 import { useContainer } from '@/core/providers/container_context'
 import { commonApiProvider, userApiProvider } from '@/core/providers/api_providers'
 import { platformProvider } from '@/core/providers/providers'
@@ -15,12 +14,12 @@ import { ImageRatioCropPage } from '@/widgets/image_ratio_crop_page/image_ratio_
 import { isPngImage } from '@/widgets/image_ratio_crop_page/crop_image'
 import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
 import { MpCard } from '@/widgets/mp_card/mp_card'
-import { MpNetworkImage } from '@/widgets/mp_network_image/mp_network_image'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpRetryEmpty, MpTipBanner } from '@/widgets/mp_page/page_states'
 
 import { AccountSettingPanel } from './account_setting_panel'
 import { nicknameError } from './account_validation'
+import { UserAvatarImage } from './user_avatar'
 
 import './user_info_page.css'
 
@@ -94,23 +93,13 @@ function ProfileForm() {
   if (loadError !== null) return <MpRetryEmpty message={loadError} onRetry={() => void load()} />
 
   const length = nick.trim().length
-  const shown = avatar !== null && avatar !== '' ? avatar : AppClientConfig.current.defaultAvatar
-  const placeholder = (
-    <span className="profile-avatar-placeholder">
-      <UserOutline />
-    </span>
-  )
 
   return (
     <div className="profile-form" data-testid="profile-form">
       <button type="button" className="profile-avatar-picker" aria-label="更换头像" onClick={() => void pickAvatar()}>
         <span className="profile-avatar-ring">
           <span className="profile-avatar-inner">
-            {shown !== '' ? (
-              <MpNetworkImage src={shown} width={86} height={86} fit="cover" placeholder={placeholder} fallback={placeholder} testId="profile-avatar" />
-            ) : (
-              placeholder
-            )}
+            <UserAvatarImage avatar={avatar} size={86} placeholderClassName="profile-avatar-placeholder" testId="profile-avatar" />
           </span>
           <span className="profile-avatar-badge" aria-hidden>
             <CameraOutline />
