@@ -110,10 +110,11 @@ test.describe('checks that fail or race', () => {
     await expect(toast(page)).toHaveCount(0)
 
     const check = page.getByRole('button', { name: /检查更新/ })
-    for (const [message, shown] of [
+    const cases: [message: string, shown: string][] = [
       ['服务繁忙', '服务繁忙'],
       ['', '检查更新失败'],
-    ]) {
+    ]
+    for (const [message, shown] of cases) {
       await standIn.failNext('/api/App/CheckVersion', { code: 'Busy', message })
       await check.click()
       await expect(toast(page)).toHaveText(shown)
