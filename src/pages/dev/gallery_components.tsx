@@ -1,11 +1,12 @@
 import { useState } from 'react'
 import { Toast } from 'antd-mobile'
-import { BellOutline, SetOutline, StarOutline } from 'antd-mobile-icons'
+import { AddOutline, BellOutline, SetOutline, StarOutline } from 'antd-mobile-icons'
 
 import { previewImageBytes } from '@/core/utils/image_preview'
 import { MpActionButton, type MpActionButtonKind } from '@/widgets/mp_action_button/mp_action_button'
 import { MpBoxAvatar } from '@/widgets/mp_box_avatar/mp_box_avatar'
 import { MpCard } from '@/widgets/mp_card/mp_card'
+import { MpNavBar } from '@/widgets/mp_nav_bar/mp_nav_bar'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { MpEmptyState, MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpRetryEmpty, MpTipBanner } from '@/widgets/mp_page/page_states'
 import { MpProNotice } from '@/widgets/mp_pro_notice/mp_pro_notice'
@@ -13,6 +14,8 @@ import { MpQrImageView } from '@/widgets/mp_qrcode/mp_qr_image_view'
 import { MpQrTabBar } from '@/widgets/mp_qrcode/mp_qr_tab_bar'
 import { MpSettingItem } from '@/widgets/mp_setting_item/mp_setting_item'
 import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
+import { MpInkShadow } from '@/widgets/mp_style/mp_ink_shadow'
+import { MpStyle } from '@/widgets/mp_style/mp_style'
 
 import { galleryPng } from './gallery_png'
 
@@ -26,11 +29,28 @@ export function GalleryComponents() {
   const qr = galleryPng()
   return (
     <div className="gallery-section" data-testid="gallery-components">
+      <MpGroupTitle text="导航栏" />
+      <div className="gallery-stack">
+        <MpNavBar title="标签页（无返回）" showBack={false} />
+        <MpNavBar
+          title="带右侧按钮"
+          onBack={say('返回')}
+          right={
+            <span role="button" aria-label="添加" onClick={say('添加')}>
+              <AddOutline fontSize={22} />
+            </span>
+          }
+        />
+      </div>
+
       <MpGroupTitle text="卡片" />
       <div className="gallery-stack">
         <MpCard>普通卡片</MpCard>
         <MpCard pro>专业版卡片</MpCard>
         <MpCard onClick={say('点了卡片')}>可点的卡片</MpCard>
+        <MpInkShadow radius={10} shadows={[MpStyle.cardShadow]}>
+          <div className="gallery-ink-surface">带阴影的表面</div>
+        </MpInkShadow>
       </div>
 
       <MpGroupTitle text="设置行" />
