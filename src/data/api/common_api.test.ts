@@ -138,6 +138,13 @@ describe('CommonApi upload', () => {
     expect(service.taggedKeys()).toEqual([])
   })
 
+  it('asks nothing and uploads nothing for an empty file', async () => {
+    const oss = store()
+    const service = new ServiceFake(ok(params))
+    await expect(new CommonApi(service, { pickImage: async () => null }, oss.adapter).uploadXFile(picked([]), 'x')).resolves.toBeNull()
+    expect([service.calls, oss.posts]).toEqual([[], []])
+  })
+
   it('still answers the address when tagging fails', async () => {
     const url = await new CommonApi(new ServiceFake(ok(params)), { pickImage: async () => null }, store().adapter).uploadXFile(picked(PNG), 'x')
     expect(url).toMatch(/^https:\/\/oss\.test\/user\/[0-9a-f]{32}\.png$/)
