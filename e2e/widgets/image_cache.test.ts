@@ -39,3 +39,18 @@ test('a missing image shows the fallback, and a non-http address is never loaded
   await expect(page.getByTestId('unsafe-image').locator('img')).toHaveCount(0)
   expect((await standIn.journal()).some((e) => e.path.includes('alert'))).toBe(false)
 })
+
+test('without OPFS the cache stands aside at once and images load plainly', async ({ page }) => {
+  await page.route('**/assets/image_cache_worker-*.js', async (route) => {
+    const res = await route.fetch()
+    // The worker's own view of the platform: no origin-private file system.
+    const body = `delete StorageManager.prototype.getDirectory;\n${await res.text()}`
+    await route.fulfill({ response: res, body })
+  })
+  await page.goto('/__gallery?demo=image')
+  const img = page.getByTestId('cached-image')
+  await expect(img).toHaveAttribute('data-source', 'plain', { timeout: 2_000 })
+  await expect(img.locator('img')).toBeVisible()
+  await page.getByRole('button', { name: '读取缓存索引' }).click()
+  await expect(page.getByTestId('cache-index')).toHaveText('（空）')
+})

@@ -43,8 +43,14 @@ async function sha256Hex(text: string): Promise<string> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** The pool needs OPFS with synchronous access handles; without them there is nothing to retry. */
+function hasOpfs(): boolean {
+  return typeof navigator.storage?.getDirectory === 'function' && typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype
+}
+
 async function open(): Promise<ImageCacheCore> {
   if (typeof caches === 'undefined') throw new Error('no Cache Storage')
+  if (!hasOpfs()) throw new Error('no OPFS')
   const sqlite3 = await sqlite3InitModule()
   // A previous document's worker may still hold the pool's handles for a moment after a reload.
   let lastError: unknown
