@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, seedPlatform, test, toast, type StandInHelpers } from '../support/test'
+import { expect, seedPlatform, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
 
 const orderPath = '/api/Pay/BoxProPay'
 const waitPath = '/api/Shop/IsWaitPay'
@@ -179,4 +179,46 @@ test('always waiting: "支付结果确认中，请稍后刷新" after 15 polls',
   await expect(toast(page).getByText('支付结果确认中，请稍后刷新', { exact: true })).toBeVisible({ timeout: 20_000 })
   await expect(answer(page)).toHaveText('支付结果：未确认')
   expect(await standIn.journal(waitPath)).toHaveLength(15)
+})
+
+test('a wallet success for an order without an id is paid at once, with no confirmation', async ({ page, standIn }) => {
+  await standIn.control('shop', 'script', { withTid: false })
+  await openDemo(page, standIn, { wechatInstalled: true })
+  await pay(page, '微信支付')
+  await wechatAnswers(page, 0)
+  await expect(toast(page).getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(answer(page)).toHaveText('支付结果：已确认')
+  expect(await standIn.journal(waitPath)).toHaveLength(0)
+})
+
+/** Leaves the payment demo for another gallery section (the page is replaced). */
+async function leaveDemo(page: Page) {
+  await page.locator('.gallery-nav-item', { hasText: '组件' }).click()
+  await expect(page.getByTestId('payment-demo')).toHaveCount(0)
+}
+
+test('leaving while the WeChat app is open: the answer is dropped, nothing is shown or confirmed', async ({ page, standIn }) => {
+  await openDemo(page, standIn, { wechatInstalled: true })
+  await pay(page, '微信支付')
+  await expect.poll(() => page.evaluate(() => window.__platform?.wechat.listenerCount ?? 0)).toBe(1)
+  await leaveDemo(page)
+  // The subscription goes with the caller, so a late answer reaches no one.
+  await expect.poll(() => page.evaluate(() => window.__platform?.wechat.listenerCount ?? -1)).toBe(0)
+  await page.evaluate(() => window.__platform?.wechat.emit({ kind: 'pay', errCode: 0 }))
+  await page.waitForTimeout(1500)
+  expect(await standIn.journal(waitPath)).toHaveLength(0)
+  await expect(toast(page)).toHaveCount(0)
+})
+
+test('leaving during the confirmation: the polls go on, the final toast is not shown', async ({ page, standIn }) => {
+  await standIn.control('shop', 'script', { paidAfterPolls: 3 })
+  await openDemo(page, standIn, { wechatInstalled: true })
+  await pay(page, '微信支付')
+  await wechatAnswers(page, 0)
+  await waitForRequest(standIn, waitPath)
+  await leaveDemo(page)
+  await waitForRequest(standIn, waitPath, 3)
+  await page.waitForTimeout(1200)
+  expect(await standIn.journal(waitPath)).toHaveLength(3)
+  await expect(toast(page)).toHaveCount(0)
 })
