@@ -150,3 +150,15 @@ it('swallows a failing log call and sends the next report', async () => {
   await t.reporter.settled()
   expect(t.sink.log).toHaveBeenCalledTimes(2)
 })
+
+it('never ends the cut line with half of a character outside the basic plane', async () => {
+  const t = setUp()
+  const head = '全局异常: page=/topic/detail?id=3, source=Platform, platform=android, version=, channel=oppo, error='
+  // Pad so that an emoji straddles the 8000th unit.
+  const message = `${'x'.repeat(8000 - head.length - 1)}${'😀'.repeat(10)}`
+  t.reporter.report(message, null, 'Platform')
+  await t.reporter.settled()
+  const line = t.lines[0] ?? ''
+  expect(line).toBe(`${head}${'x'.repeat(8000 - head.length - 1)}…`)
+  expect(() => encodeURIComponent(line)).not.toThrow() // a lone surrogate would throw
+})
