@@ -6,7 +6,7 @@ import { previewImageBytes } from '@/core/utils/image_preview'
 import { MpActionButton, type MpActionButtonKind } from '@/widgets/mp_action_button/mp_action_button'
 import { MpBoxAvatar } from '@/widgets/mp_box_avatar/mp_box_avatar'
 import { MpCard } from '@/widgets/mp_card/mp_card'
-import { MpNavBar } from '@/widgets/mp_nav_bar/mp_nav_bar'
+import { MpNavBar, MpNavBarItem } from '@/widgets/mp_nav_bar/mp_nav_bar'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { MpEmptyState, MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpRetryEmpty, MpTipBanner } from '@/widgets/mp_page/page_states'
 import { MpProNotice } from '@/widgets/mp_pro_notice/mp_pro_notice'
@@ -35,11 +35,7 @@ export function GalleryComponents() {
         <MpNavBar
           title="带右侧按钮"
           onBack={say('返回')}
-          right={
-            <span role="button" aria-label="添加" onClick={say('添加')}>
-              <AddOutline fontSize={22} />
-            </span>
-          }
+          right={<MpNavBarItem icon={<AddOutline />} label="添加" onClick={say('添加')} />}
         />
       </div>
 

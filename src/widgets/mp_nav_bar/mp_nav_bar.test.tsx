@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 
 import { PageScopeContext, type PageScopeValue } from '@/core/router/page_context'
 
-import { MpNavBar } from './mp_nav_bar'
+import { MpNavBar, MpNavBarItem } from './mp_nav_bar'
 
 it('its arrow is the navigator back, so page guards decide', () => {
   const back = vi.fn()
@@ -20,4 +20,20 @@ it('its arrow is the navigator back, so page guards decide', () => {
 it('tab pages show no arrow', () => {
   const { container } = render(<MpNavBar title="首页" showBack={false} />)
   expect(container.querySelector('.adm-nav-bar-back')).toBeNull()
+})
+
+it('a right-hand item runs its own action, not back', () => {
+  const back = vi.fn()
+  const add = vi.fn()
+  const scope = { navigator: { back } } as unknown as PageScopeValue
+  render(
+    <PageScopeContext.Provider value={scope}>
+      <MpNavBar title="列表" right={<MpNavBarItem icon={<span>+</span>} label="添加" color="#FD6B6D" size={20} onClick={add} />} />
+    </PageScopeContext.Provider>,
+  )
+  const item = screen.getByRole('button', { name: '添加' })
+  expect(item).toHaveStyle({ color: '#FD6B6D', fontSize: '20px' })
+  fireEvent.click(item)
+  expect(add).toHaveBeenCalledTimes(1)
+  expect(back).not.toHaveBeenCalled()
 })

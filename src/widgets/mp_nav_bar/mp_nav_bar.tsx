@@ -25,3 +25,22 @@ export function MpNavBar({ title, showBack = true, right, onBack }: MpNavBarProp
     </NavBar>
   )
 }
+
+export type MpNavBarItemProps = Readonly<{
+  icon: ReactNode
+  /** Read out in place of the icon. */
+  label: string
+  onClick: () => void
+  /** White unless given. */
+  color?: string
+  size?: number
+}>
+
+/** One right-hand item of the bar: an icon with its colour and size and a tap action. */
+export function MpNavBarItem({ icon, label, onClick, color = '#FFFFFF', size = 22 }: MpNavBarItemProps) {
+  return (
+    <button type="button" className="mp-nav-bar-item" aria-label={label} style={{ color, fontSize: size }} onClick={onClick}>
+      {icon}
+    </button>
+  )
+}
