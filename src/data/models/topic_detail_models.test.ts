@@ -40,8 +40,28 @@ describe('topic detail', () => {
     expect(d.topic).toMatchObject({ id: 0, isRead: true, isPublic: false, tags: [], rateStatus: 0, satisfactionRate: 0 })
   })
 
-  it.each([{ topic: 'x' }, { topic: [] }, { topic: { id: '1' } }])('rejects %j', (raw) => {
+  it.each([
+    { topic: 'x' },
+    { topic: [] },
+    { topic: { id: '1' } },
+    { topic: { customFormValue: {} } },
+    { topic: { tags: 'A' } },
+    { topic: { takeAwardAmount: '8.8' } },
+    { topic: { rateStatus: '10' } },
+    { topic: { createdTime: 20260101 } },
+    { topic: { closeRecord: { images: 'a' } } },
+    { topic: { closeRecord: { duplicateTopicId: '4' } } },
+    { topic: { topicHandleResult: { opUserName: 3 } } },
+    { topic: {}, boxGuid: 7 },
+  ])('rejects %j', (raw) => {
     expect(() => readTopicDetailForSubmitter(raw)).toThrow(ReadError)
+  })
+
+  it('reads a topic without "topic" as the empty one, and nested records of another shape as none', () => {
+    const d = readTopicDetailForSubmitter({ enableRate: 'true', boxGuid: 'g' })
+    expect(d).toEqual({ topic: TopicDetailTopic.empty, enableRate: false, boxGuid: 'g' })
+    const t = readTopicDetailForSubmitter({ topic: { closeRecord: 'x', topicHandleResult: [], rateStatus: 10.0, satisfactionRate: 2.9 } }).topic
+    expect(t).toMatchObject({ closeRecord: null, topicHandleResult: null, rateStatus: RateStatus.waitRate, satisfactionRate: 2 })
   })
 
   it('keeps only object answers and tags, and reads the nested records', () => {
@@ -72,6 +92,7 @@ describe('topic detail', () => {
     const t = TopicDetailTopic.fromJson({ id: 9, isPublic: false, tags: [{ id: 1 }] })
     expect(TopicDetailTopic.copyWith(t, { isPublic: true })).toEqual({ ...t, isPublic: true })
     expect(TopicDetailTopic.copyWith(t, { tags: [] })).toEqual({ ...t, tags: [] })
+    expect(TopicDetailTopic.copyWith(t, {})).toEqual(t)
   })
 })
 
