@@ -4,11 +4,14 @@ import {
   readBoxManagerInfoVo,
   readBoxTopicVo,
   readCloseReasonOption,
+  readCollectBoxVo,
   readNewTopicVo,
+  readTopicCloseReasonTypeVo,
   ReplyItem,
   TopicStatVo,
 } from './admin_models'
 import { type JsonObject, ReadError } from './json_read'
+import { readSearchDuplicateTopicVo } from './topic_detail_models'
 
 describe('NewTopicVo', () => {
   it.each<[string, JsonObject, object]>([
@@ -97,4 +100,23 @@ it.each<[JsonObject, string | null]>([
   [{ id: 1, name: null, title: '其他' }, '其他'],
 ])('close option %j is named %s', (raw, want) => {
   expect(readCloseReasonOption(raw).name).toBe(want)
+})
+
+describe('topic-side rows that fail the reading', () => {
+  it.each<[string, (o: JsonObject) => unknown, JsonObject]>([
+    ['reply without id', ReplyItem.fromJson, { content: 'c' }],
+    ['reply id as text', ReplyItem.fromJson, { id: '1' }],
+    ['reply images not a list', ReplyItem.fromJson, { id: 1, images: 'a' }],
+    ['reply name not text', ReplyItem.fromJson, { id: 1, nickName: 5 }],
+    ['reply topic id as text', ReplyItem.fromJson, { id: 1, topicId: '3' }],
+    ['close option without id', readCloseReasonOption, { name: '重复' }],
+    ['close option name not text', readCloseReasonOption, { id: 1, name: 5 }],
+    ['close type order as text', readTopicCloseReasonTypeVo, { id: 1, sortOrder: '1' }],
+    ['collected box name not text', readCollectBoxVo, { name: 3 }],
+    ['duplicate candidate without id', readSearchDuplicateTopicVo, { autoIncrementId: 3 }],
+    ['topic tag without id', readNewTopicVo, { id: 1, tags: [{ name: 'A' }] }],
+    ['same-submitter tags not a list', readBoxTopicVo, { id: 1, tags: 'A' }],
+  ])('%s', (_, reader, raw) => {
+    expect(() => reader(raw)).toThrow(ReadError)
+  })
 })
