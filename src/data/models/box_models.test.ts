@@ -97,4 +97,33 @@ describe('own topics and sign-in records', () => {
     expect(CheckAppVersionVo.isApkMode(v)).toBe(want)
     expect(v.title).toBe('发现新版本')
   })
+
+  it.each<[string, () => unknown]>([
+    ['version title not text', () => CheckAppVersionVo.fromJson({ title: 1 })],
+    ['version number as text', () => CheckAppVersionVo.fromJson({ versionCode: '2' })],
+    ['package size as text', () => CheckAppVersionVo.fromJson({ apkSize: '1024' })],
+    ['update mode not text', () => CheckAppVersionVo.fromJson({ updateMode: true })],
+    ['password strength as text', () => readAccountInfoVo({ passwordStrength: '20' })],
+    ['masked phone not text', () => readAccountInfoVo({ maskMobile: 138 })],
+    ['token not text', () => readLoginVo({ token: 5 })],
+  ])('%s fails the reading', (_, read) => {
+    expect(read).toThrow(ReadError)
+  })
+
+  it('keeps the version answer as sent and the defaults only for what is missing', () => {
+    const v = CheckAppVersionVo.fromJson({ hasUpdate: true, forceUpdate: 'true', title: '', versionCode: 12.7, apkSize: 2048, updateMode: 'apk' })
+    expect(v).toEqual({
+      hasUpdate: true,
+      forceUpdate: false,
+      versionName: '',
+      versionCode: 12,
+      title: '',
+      changelog: '',
+      apkUrl: null,
+      apkMd5: null,
+      apkSize: 2048,
+      storeUrl: null,
+      updateMode: 'apk',
+    })
+  })
 })
