@@ -37,6 +37,14 @@ test('closing the method sheet answers false and creates no order', async ({ pag
   await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
   await page.getByTestId('pay-method-sheet').getByRole('button', { name: '关闭' }).click()
   await expect(answer(page)).toHaveText('支付结果：未确认')
+
+  // Tapping outside the sheet.
+  await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
+  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
+  await expect(page.getByTestId('pay-method-sheet')).toBeVisible()
+  await page.mouse.click(195, 120)
+  await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
+  await expect(answer(page)).toHaveText('支付结果：未确认')
   expect(await standIn.journal(orderPath)).toHaveLength(0)
 })
 
