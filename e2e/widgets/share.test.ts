@@ -36,6 +36,49 @@ test('a missing app id is told before WeChat is even asked', async ({ page }) =>
   expect(await wechatCalls(page, 'isInstalled')).toEqual([])
 })
 
+// WeChat is missing in every case: a configuration gap must be told first, before WeChat is asked.
+for (const [button, text] of [
+  ['分享卡片（无小程序 ID）', '未配置小程序原始 ID，暂无法分享'],
+  ['分享图片（无 AppId）', '未配置微信，暂无法分享'],
+  ['打开小程序（无 AppId）', '未配置微信，暂无法打开小程序'],
+  ['打开小程序（无小程序 ID）', '未配置小程序原始 ID，暂无法打开'],
+] as const) {
+  test(`"${button}" toasts "${text}" without asking WeChat`, async ({ page }) => {
+    await open(page, false)
+    await page.getByRole('button', { name: button }).click()
+    await expect(toast(page)).toHaveText(text)
+    await expect(page.getByTestId('share-result')).toHaveText(/: false$/)
+    expect(await wechatCalls(page, 'register')).toEqual([])
+    expect(await wechatCalls(page, 'isInstalled')).toEqual([])
+  })
+}
+
+for (const button of ['分享图片', '打开小程序'] as const) {
+  test(`"${button}" without WeChat toasts "未安装微信" and hands WeChat nothing`, async ({ page }) => {
+    await open(page, false)
+    await page.getByRole('button', { name: button, exact: true }).click()
+    await expect(toast(page)).toHaveText('未安装微信')
+    await expect(page.getByTestId('share-result')).toHaveText(/: false$/)
+    expect(await wechatCalls(page, 'shareImage')).toEqual([])
+    expect(await wechatCalls(page, 'openMiniProgram')).toEqual([])
+  })
+}
+
+for (const [name, button, installed, text] of [
+  ['no app id', '联系客服（无 AppId）', true, '未配置微信，暂无法打开客服'],
+  ['no WeChat', '联系客服', false, '未安装微信'],
+] as const) {
+  test(`customer service with ${name}: "在线客服" toasts "${text}" and offers no call`, async ({ page }) => {
+    await open(page, installed)
+    await page.getByRole('button', { name: button, exact: true }).click()
+    await page.getByRole('dialog', { name: '联系客服' }).getByText('在线客服').click()
+    await expect(toast(page)).toHaveText(text)
+    await expect(page.getByTestId('share-result')).toHaveText(/^customer(-no-appid)?: undefined$/)
+    await expect(page.getByText('打开在线客服失败，是否拨打客服电话？')).toHaveCount(0)
+    expect(await wechatCalls(page, 'openCustomerService')).toEqual([])
+  })
+}
+
 test('a thumbnail of 131072 bytes goes with the card; one byte more and the card goes without', async ({ page, standIn }) => {
   await standIn.control('gallery', 'image', { key: 'gallery/thumb-131072.png', size: 131072 })
   await standIn.control('gallery', 'image', { key: 'gallery/thumb-131073.png', size: 131073 })
@@ -65,7 +108,7 @@ test('the image share answers what WeChat answers and toasts "分享失败" on a
 
 test('opening a professional box in the mini program skips the splash ad', async ({ page }) => {
   await open(page, true)
-  await page.getByRole('button', { name: '打开小程序' }).click()
+  await page.getByRole('button', { name: '打开小程序', exact: true }).click()
   await expect(page.getByTestId('share-result')).toHaveText('box: true')
   expect(await wechatCalls(page, 'openMiniProgram')).toEqual([
     { userName: expect.any(String), path: 'pages/box/index?scene=b_1&isShowSplashAd=false' },
@@ -77,7 +120,7 @@ test('customer service: a WeCom failure offers to dial the same number', async (
   await page.evaluate(() => {
     ;(window as unknown as { __platform: { wechat: { answers: Record<string, boolean> } } }).__platform.wechat.answers.openCustomerService = false
   })
-  await page.getByRole('button', { name: '联系客服' }).click()
+  await page.getByRole('button', { name: '联系客服', exact: true }).click()
   const dialog = page.getByRole('dialog', { name: '联系客服' })
   await expect(dialog.getByText('感谢使用岚舟意见箱。软件使用、升级等问题，欢迎随时咨询。')).toBeVisible()
   const phone = (await dialog.locator('.mp-customer-action-phone .mp-customer-action-line').textContent()) ?? ''

@@ -12,10 +12,11 @@ import { MpCard } from '@/widgets/mp_card/mp_card'
 
 import { galleryPng } from './gallery_png'
 
-/** The configuration with no WeChat app id (a build without one). */
-function withoutAppId(): AppClientConfig {
-  return new AppClientConfig({ ...AppClientConfig.current.toJson(), weixinAppId: '' })
+/** The configuration without one of its WeChat identifiers (a build without it). */
+function without(key: 'weixinAppId' | 'weixinMiniUsername'): AppClientConfig {
+  return new AppClientConfig({ ...AppClientConfig.current.toJson(), [key]: '' })
 }
+const withoutAppId = () => without('weixinAppId')
 
 /** Runs the WeChat helpers as the pages do; the fake platform of a test build records the calls. */
 export function GalleryShareDemo() {
@@ -41,6 +42,9 @@ export function GalleryShareDemo() {
           <Button size="small" onClick={run('card-no-appid', () => card('', withoutAppId()))}>
             分享卡片（无 AppId）
           </Button>
+          <Button size="small" onClick={run('card-no-mini', () => card('', without('weixinMiniUsername')))}>
+            分享卡片（无小程序 ID）
+          </Button>
           <Button size="small" onClick={run('card-thumb-131072', () => card('/files/gallery/thumb-131072.png'))}>
             分享卡片（128 KiB 缩略图）
           </Button>
@@ -59,8 +63,17 @@ export function GalleryShareDemo() {
           <Button size="small" onClick={run('public-topic', () => openPublicTopicMiniProgram(platform, 'guid-1', 7, { alive }))}>
             打开公开意见
           </Button>
+          <Button size="small" onClick={run('box-no-appid', () => openBoxMiniProgram(platform, false, 'b_1', { alive, config: withoutAppId() }))}>
+            打开小程序（无 AppId）
+          </Button>
+          <Button size="small" onClick={run('box-no-mini', () => openBoxMiniProgram(platform, false, 'b_1', { alive, config: without('weixinMiniUsername') }))}>
+            打开小程序（无小程序 ID）
+          </Button>
           <Button size="small" onClick={run('customer', () => showCustomerModal(platform, { alive }))}>
             联系客服
+          </Button>
+          <Button size="small" onClick={run('customer-no-appid', () => showCustomerModal(platform, { alive, config: withoutAppId() }))}>
+            联系客服（无 AppId）
           </Button>
         </div>
         <div className="gallery-output" data-testid="share-result">
