@@ -38,6 +38,11 @@ describe('onTagColor', () => {
     ['#ffffff', '#242835'],
     ['#183883', '#ffffff'],
     ['#ff4f42', '#ffffff'],
+    // Either side of relative luminance 0.55 (0.546 and 0.552 after gamma expansion).
+    ['#c3c3c3', '#ffffff'],
+    ['#c4c4c4', '#242835'],
+    ['#82cf5b', '#ffffff'],
+    ['#80ffffff', '#242835'],
   ])('text on %s is %s', (color, want) => {
     expect(onTagColor(parseTopicTagColor(color))).toBe(want)
   })
