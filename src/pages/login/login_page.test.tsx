@@ -1,32 +1,39 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { userApiProvider } from '@/core/providers/api_providers'
+import { AppClientConfig } from '@/config/app_client_config'
+import type { ApiResult } from '@/core/network/api_result'
+import { accountApiProvider, userApiProvider } from '@/core/providers/api_providers'
 import { Container } from '@/core/providers/container'
 import { ContainerScope } from '@/core/providers/container_context'
 import { platformProvider } from '@/core/providers/providers'
 import { rootNavigator } from '@/core/router/root_navigator'
 import { StackNavigator } from '@/core/router/stack_navigator'
+import type { LoginVo } from '@/data/models/login_vo'
 import { FakePlatform } from '@/platform/fake_platform'
 
 import { LoginPage } from './login_page'
 
 let nav: StackNavigator
 
-function setup(opts: { sendAuth?: boolean } = {}) {
-  const platform = new FakePlatform({ wechatInstalled: true })
+const failed = (message: string | null): ApiResult<LoginVo> => ({ isSuccess: false, code: null, message, data: null })
+
+function setup(opts: { sendAuth?: boolean; installed?: boolean; weixinAppLogin?: () => Promise<ApiResult<LoginVo>>; login?: () => Promise<ApiResult<LoginVo>> } = {}) {
+  const platform = new FakePlatform({ wechatInstalled: opts.installed ?? true })
   platform.wechat.answers.sendAuth = opts.sendAuth ?? true
-  const weixinAppLogin = vi.fn(async () => ({ isSuccess: false, code: null, message: '授权码已过期', data: null }))
+  const weixinAppLogin = vi.fn(opts.weixinAppLogin ?? (async () => failed('授权码已过期')))
+  const login = vi.fn(opts.login ?? (async () => failed('账号或密码错误')))
   const container = new Container([
     [platformProvider, platform],
     [userApiProvider, { weixinAppLogin }],
+    [accountApiProvider, { login }],
   ])
   const view = render(
     <ContainerScope container={container}>
       <LoginPage />
     </ContainerScope>,
   )
-  return { platform, weixinAppLogin, view }
+  return { platform, weixinAppLogin, login, view }
 }
 
 async function startWeixin() {
@@ -44,7 +51,10 @@ describe('LoginPage WeChat sign-in', () => {
     nav = new StackNavigator({ table: [], redirect: async () => null })
     rootNavigator.attach(nav)
   })
-  afterEach(() => rootNavigator.detach(nav))
+  afterEach(() => {
+    rootNavigator.detach(nav)
+    vi.restoreAllMocks()
+  })
 
   it('keeps one subscription while waiting and drops it when the page goes', async () => {
     const { platform, view } = setup()
@@ -92,5 +102,85 @@ describe('LoginPage WeChat sign-in', () => {
     await startWeixin()
     expect(await screen.findByRole('alert')).toHaveTextContent('拉起微信失败')
     expect(platform.wechat.listenerCount).toBe(0)
+  })
+})
+
+describe('LoginPage failures and leaving', () => {
+  beforeEach(() => {
+    nav = new StackNavigator({ table: [], redirect: async () => null })
+    rootNavigator.attach(nav)
+  })
+  afterEach(() => {
+    rootNavigator.detach(nav)
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['no WeChat app id configured', { appId: '' }, '尚未配置微信 AppId，请先填写 WeixinApp 配置'],
+    ['WeChat not installed', { installed: false }, '未安装微信客户端'],
+    ['the request throws', { throws: true }, '拉起微信失败'],
+  ])('%s: the inline line, not busy, not subscribed', async (_n, c: { appId?: string; installed?: boolean; throws?: boolean }, text) => {
+    if (c.appId !== undefined) {
+      const cfg = new AppClientConfig({ ...AppClientConfig.current.toJson(), weixinAppId: c.appId })
+      vi.spyOn(AppClientConfig, 'current', 'get').mockReturnValue(cfg)
+    }
+    const { platform } = setup({ installed: c.installed })
+    if (c.throws) vi.spyOn(platform.wechat, 'sendAuth').mockRejectedValue(new Error('sdk gone'))
+    await startWeixin()
+    expect(await screen.findByRole('alert')).toHaveTextContent(text)
+    expect(screen.getByRole('button', { name: '登录' })).toBeEnabled()
+    expect(platform.wechat.listenerCount).toBe(0)
+    if (c.appId !== undefined) expect(platform.wechat.callsOf('sendAuth')).toEqual([])
+  })
+
+  it('a refused code exchange without a message reads 微信登录失败', async () => {
+    const { platform } = setup({ weixinAppLogin: async () => failed(null) })
+    await startWeixin()
+    await waitFor(() => expect(platform.wechat.listenerCount).toBe(1))
+    await act(async () => platform.wechat.emit({ kind: 'auth', errCode: 0, code: 'c1', state: sentState(platform) }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('微信登录失败')
+  })
+
+  it('a code exchange that succeeds stores the token and goes home', async () => {
+    const expiry = Date.now() + 60_000
+    const go = vi.spyOn(nav, 'go').mockResolvedValue()
+    const { platform } = setup({ weixinAppLogin: async () => ({ isSuccess: true, code: null, message: null, data: { token: 'tk-1', expiry } }) })
+    await startWeixin()
+    await waitFor(() => expect(platform.wechat.listenerCount).toBe(1))
+    await act(async () => platform.wechat.emit({ kind: 'auth', errCode: 0, code: 'c1', state: sentState(platform) }))
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/home'))
+    expect(platform.secureStorage.values.get('rt_tk')).toBe('tk-1')
+    expect(platform.secureStorage.values.get('rt_tk_expiry')).toBe(String(expiry))
+  })
+
+  it('leaving while the code exchange runs stores nothing and goes nowhere', async () => {
+    let answer: (r: ApiResult<LoginVo>) => void = () => {}
+    const go = vi.spyOn(nav, 'go').mockResolvedValue()
+    const { platform, view } = setup({ weixinAppLogin: () => new Promise((r) => (answer = r)) })
+    await startWeixin()
+    await waitFor(() => expect(platform.wechat.listenerCount).toBe(1))
+    await act(async () => platform.wechat.emit({ kind: 'auth', errCode: 0, code: 'c1', state: sentState(platform) }))
+    view.unmount()
+    await act(async () => answer({ isSuccess: true, code: null, message: null, data: { token: 'tk-1', expiry: Date.now() + 60_000 } }))
+    expect(go).not.toHaveBeenCalled()
+    expect(platform.secureStorage.values.has('rt_tk')).toBe(false)
+  })
+
+  it('while an account sign-in runs, the WeChat button and the footer link do nothing', async () => {
+    let answer: (r: ApiResult<LoginVo>) => void = () => {}
+    const { platform, login } = setup({ login: () => new Promise((r) => (answer = r)) })
+    fireEvent.click(document.querySelector('.auth-agreement .adm-checkbox') as HTMLElement)
+    fireEvent.change(screen.getByRole('textbox', { name: '用户名 / 手机号' }), { target: { value: 'demo01' } })
+    fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: ' ' } })
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    expect(await screen.findByRole('button', { name: '登录中...' })).toBeDisabled()
+    fireEvent.click(screen.getByRole('button', { name: '微信登录' }))
+    fireEvent.click(screen.getByRole('button', { name: '先使用微信登录' }))
+    await act(async () => answer(failed(null)))
+    expect(await screen.findByRole('alert')).toHaveTextContent('登录失败')
+    expect(platform.wechat.callsOf('isInstalled')).toEqual([])
+    // a password of spaces counts as entered and goes out transformed, never as typed
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(login.mock.calls[0]).not.toContain(' ')
   })
 })
