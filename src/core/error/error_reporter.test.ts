@@ -73,6 +73,7 @@ it('leaves out the stack line when there is none, and carries an empty version b
 
 it.each([
   { name: 'no router yet', page: () => null },
+  { name: 'a router without a page yet', page: () => '' },
   { name: 'a failing lookup', page: (): string => { throw new Error('no router') } },
 ])('reports the page "unknown" with $name', async ({ page }) => {
   const t = setUp({ page })

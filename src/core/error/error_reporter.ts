@@ -9,7 +9,7 @@ export type ErrorReporterOptions = Readonly<{
   log: ErrorLogSink
   tokenStore: { isLoggedIn(): Promise<boolean> }
   packageInfo: PackageInfo
-  /** The router's current location (path with query); null or a throw reads as "unknown". */
+  /** The router's current location (path with query); null, empty or a throw reads as "unknown". */
   currentPage?: () => string | null
   now?: () => number
 }>
@@ -125,7 +125,8 @@ export class ErrorReporter {
 
   private page(): string {
     try {
-      return this.currentPage?.() ?? 'unknown'
+      // A router with no page yet has no location either.
+      return this.currentPage?.() || 'unknown'
     } catch {
       return 'unknown'
     }
