@@ -8,6 +8,11 @@ describe('measurePasswordStrength', () => {
     ['abcd1234', PasswordStrength.medium],
     ['abcdefgh!', PasswordStrength.medium],
     ['abcd1234!xyz', PasswordStrength.high],
+    ['abcd1234!xy', PasswordStrength.medium],
+    ['abc1234', PasswordStrength.low],
+    ['ABCDEFGH', PasswordStrength.low],
+    ['        ', PasswordStrength.low],
+    ['Ab1-Ab1-Ab1-', PasswordStrength.high],
     ['密码密码密码密码1a', PasswordStrength.medium],
     ['密码密码密码密码密码1a', PasswordStrength.high],
   ])('%j is %i', (pw, want) => {
