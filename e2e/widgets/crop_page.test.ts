@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test'
+
 import { expect, test } from '../support/test'
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -39,14 +41,20 @@ for (const [button, title, ratioText, size] of [
   })
 }
 
-test('back leaves the crop page without a picture', async ({ page }) => {
-  await page.getByRole('button', { name: '裁剪 1:1' }).click()
-  const crop = page.getByTestId('image-ratio-crop-page')
-  await expect(crop.getByRole('button', { name: '完成' })).toBeEnabled()
-  await crop.locator('.adm-nav-bar-back').click()
-  await expect(crop).toHaveCount(0)
-  await expect(page.getByTestId('crop-result')).toHaveText('未裁剪')
-})
+for (const [name, goBack] of [
+  ['the bar\'s arrow', (page: Page) => page.getByTestId('image-ratio-crop-page').locator('.adm-nav-bar-back').click()],
+  ['the system back', (page: Page) => page.goBack()],
+] as const) {
+  test(`${name} leaves the crop page without a picture, and only the crop page`, async ({ page }) => {
+    await page.getByRole('button', { name: '裁剪 1:1' }).click()
+    const crop = page.getByTestId('image-ratio-crop-page')
+    await expect(crop.getByRole('button', { name: '完成' })).toBeEnabled()
+    await goBack(page)
+    await expect(crop).toHaveCount(0)
+    await expect(page.getByTestId('crop-result')).toHaveText('未裁剪')
+    await expect(page.getByTestId('gallery-crop-demo')).toBeVisible()
+  })
+}
 
 test('bytes that are no picture close the page with "图片解析失败"', async ({ page }) => {
   await page.getByRole('button', { name: '坏图' }).click()
