@@ -176,8 +176,7 @@ export type PagedList<T> = Readonly<{
 export function readPagedList<T>(data: unknown, readRow: (o: JsonObject) => T): PagedList<T> {
   const o = asObject(data)
   const items = objList(o, 'items', readRow) ?? objList(o, 'list', readRow) ?? []
-  void optInt(o, 'total')
-  return { items, hasNextPages: flag(o, 'hasNextPages'), ext: optObject(o, 'ext') }
+  return withUnkept({ items, hasNextPages: flag(o, 'hasNextPages'), ext: optObject(o, 'ext') }, optInt(o, 'total'))
 }
 
 // Mappers for the answer kinds of the operation tables.
