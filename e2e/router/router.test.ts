@@ -141,6 +141,17 @@ test.describe('signed in', () => {
     await expect(dialog).toHaveCount(0)
   })
 
+  test('a page whose code failed to load comes up on 重试', async ({ page, standIn }) => {
+    await page.goto('/__test/stack?n=1')
+    await expect(page.getByTestId('stack-page-1')).toBeVisible()
+    await standIn.fault('/assets/placeholder_page-*', { status: 503, body: 'empty', times: 'always' })
+    await page.getByRole('button', { name: '打开占位页' }).click()
+    await expect(page.getByText('页面出错了')).toBeVisible()
+    await standIn.clearFaults()
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(page.getByRole('heading', { name: 'MyTopicsPage' })).toBeVisible()
+  })
+
   test('"/topic/abc" shows the not-found page', async ({ page }) => {
     await page.goto('/topic/abc')
     await expect(page.getByTestId('not-found-page')).toBeVisible()

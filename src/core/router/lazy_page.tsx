@@ -1,16 +1,50 @@
-import { lazy, type ComponentType } from 'react'
+import { lazy, Suspense, useState, type ComponentType } from 'react'
 
 import type { PageComponent } from './route'
 
+/**
+ * A lazily loaded component that loads again when it is mounted anew after a failed load: React
+ * keeps a failed lazy for good, so the page's "重试" could never bring it back otherwise.
+ */
+function retryingLazy(load: () => Promise<ComponentType>): PageComponent {
+  let failed = false
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() }
+      } catch (e) {
+        failed = true
+        throw e
+      }
+    })
+  let current = make()
+  const pick = () => {
+    if (failed) {
+      failed = false
+      current = make()
+    }
+    return current
+  }
+  return function LazyPage(props: Record<string, unknown>) {
+    // Suspending below keeps this mount, so one mount sticks to one attempt.
+    const [Current] = useState(pick)
+    return (
+      <Suspense fallback={null}>
+        <Current {...props} />
+      </Suspense>
+    )
+  }
+}
+
 /** A page loaded in its own chunk, from the named export of its module. */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): PageComponent {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }))
+  return retryingLazy(async () => (await load())[name] as ComponentType)
 }
 
 /** A page still to come: shows its name and the arguments the router handed it. */
 export function placeholder(name: string): PageComponent {
-  return lazy(async () => {
+  return retryingLazy(async () => {
     const { PlaceholderPage } = await import('@/pages/placeholder/placeholder_page')
-    return { default: (args: Record<string, unknown>) => <PlaceholderPage name={name} args={args} /> }
+    return (args: Record<string, unknown>) => <PlaceholderPage name={name} args={args} />
   })
 }

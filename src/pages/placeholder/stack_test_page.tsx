@@ -30,6 +30,9 @@ export function StackTestPage() {
         >
           打开下一页
         </Button>
+        <Button size="small" onClick={() => void nav.push('/my-topics')}>
+          打开占位页
+        </Button>
         <Button size="small" onClick={() => nav.pop(`来自第${n}页`)}>
           带值返回
         </Button>
