@@ -221,6 +221,7 @@ const rows: Row[] = [
   ['box by guid', (a) => a.box.getBox('g-1'), '/api/Box/GetBox', { id: 'g-1' }, raw],
   ['box full info', (a) => a.box.getBoxFullInfo(3), '/api/Box/GetBoxFullInfo', { id: 3 }, raw],
   ['box QR, no ids', (a) => a.box.getBoxMiniAppQrcode({}), '/api/Box/GetBoxMiniAppQrcode', { isHyaline: false }, text],
+  ['box QR, empty guid', (a) => a.box.getBoxMiniAppQrcode({ boxId: 3, boxOpenGuid: '' }), '/api/Box/GetBoxMiniAppQrcode', { boxId: 3, isHyaline: false }, text],
   ['box QR, both ids', (a) => a.box.getBoxMiniAppQrcode({ boxId: 3, boxOpenGuid: 'g', isHyaline: true }), '/api/Box/GetBoxMiniAppQrcode', { boxOpenGuid: 'g', boxId: 3, isHyaline: true }, text],
   ['add box', (a) => a.box.addBox(box), '/api/Box/AddBox', boxBody, record(ids, ids)],
   ['modify box', (a) => a.box.modifyBox(3, box), '/api/Box/ModifyBox', { boxId: 3, ...boxBody }, NONE],

@@ -48,10 +48,11 @@ export class BoxApi {
     return this.client.post('/api/Box/GetBoxFullInfo', { id: boxId }, asRawObject)
   }
 
-  /** The QR image as base64 text, possibly behind a data-URL prefix. */
+  /** The QR image as base64 text, possibly behind a data-URL prefix. An empty guid counts as none. */
   getBoxMiniAppQrcode(q: { boxId?: number | null; boxOpenGuid?: string | null; isHyaline?: boolean }): Promise<ApiResult<string>> {
     const body: Record<string, unknown> = {}
-    if (q.boxOpenGuid !== undefined && q.boxOpenGuid !== null) body.boxOpenGuid = q.boxOpenGuid
+    // A box without an open guid is pushed with guid "": its id alone must find it.
+    if (q.boxOpenGuid) body.boxOpenGuid = q.boxOpenGuid
     if (q.boxId !== undefined && q.boxId !== null) body.boxId = q.boxId
     body.isHyaline = q.isHyaline === true
     return this.client.post('/api/Box/GetBoxMiniAppQrcode', body, asText)
