@@ -88,6 +88,23 @@ test.describe('update offer at launch', () => {
     await expect(dialog(page)).toBeVisible()
   })
 
+  test('a forced update found by "检查更新" keeps the page under it on back', async ({ page, standIn }) => {
+    await standIn.control('upgrade', 'offer', { offer: 'none' })
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await page.getByText('关于岚舟', { exact: true }).click()
+    await expect(page.getByTestId('about-page')).toBeVisible()
+    await standIn.control('upgrade', 'offer', { offer: 'forced' })
+    await page.getByRole('button', { name: /检查更新/ }).click()
+    await expect(dialog(page)).toBeVisible()
+
+    await page.goBack()
+    await page.waitForTimeout(400)
+    await expect(dialog(page)).toBeVisible()
+    await expect(page.getByTestId('about-page')).toBeVisible()
+    await expect(page).toHaveURL(/\/about$/)
+  })
+
   test('"检查更新" without an update says so', async ({ page, standIn }) => {
     await standIn.control('upgrade', 'offer', { offer: 'none' })
     await standIn.signIn(page)
