@@ -139,6 +139,17 @@ describe('payOrder', () => {
     expect(f.env.waitUntilPaid).not.toHaveBeenCalled()
   })
 
+  it('wechat: an answer that arrives while the request is still being sent is not lost', async () => {
+    const f = fakeEnv()
+    f.env.wechat.pay.mockImplementationOnce(async () => {
+      f.emit({ kind: 'pay', errCode: 0 })
+      return true
+    })
+    expect(await payOrder(f.env, dto({ infoType: 7, jsapiPayParams: wxParams }))).toBe(true)
+    expect(f.toasts).toEqual(['支付成功'])
+    expect(f.subscribed()).toBe(false)
+  })
+
   it('wechat: success with an order id is confirmed', async () => {
     const f = fakeEnv()
     const paying = payOrder(f.env, dto({ infoType: 7, jsapiPayParams: wxParams, tid: 3 }))
