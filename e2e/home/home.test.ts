@@ -73,4 +73,42 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-box-101')).toBeVisible()
     await expect(toast(page)).toHaveCount(0)
   })
+
+  test('a failed quiet reload keeps the rows and shows the message in a toast', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await page.getByTestId('home-box-102').click()
+    await expect(page).toHaveURL(/\/box-topic\?/)
+    await standIn.failNext('/api/Box/BoxList', { code: 'Busy', message: '服务繁忙' })
+    await page.goBack()
+    await expect(toast(page)).toHaveText('服务繁忙')
+    await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
+    await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0)
+  })
+
+  test('failed counters and unread replies show zeros and no bar, without a message', async ({ page, standIn }) => {
+    await standIn.failNext('/api/Topic/LoadNewTopic', { code: 'Busy', message: '统计失败' })
+    await standIn.failNext('/api/Topic/SubmiterUnreadReply', { code: 500 })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    const stats = page.getByTestId('home-stats')
+    for (const name of ['未读 0', '未回复 0', '新留言 0']) await expect(stats.getByRole('button', { name })).toBeVisible()
+    await expect(page.getByText(/条回复未查阅/)).toHaveCount(0)
+    await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
+    await expect(toast(page)).toHaveCount(0)
+  })
+
+  test('a box without name or guid: 未命名, the 99+ badge, and an empty guid in its location', async ({ page, standIn }) => {
+    const row = { id: 7, openGuid: null, name: null, logo: null, totalTopicCount: 1234, unreadTopicCount: 100, accessCount: 0, isPro: false, userId: 1 }
+    await standIn.fault('/api/Box/BoxList', { status: 200, json: { isSuccess: true, code: null, message: null, data: { items: [row, { ...row, id: 8, name: '九十九', unreadTopicCount: 99 }], hasNextPages: false } } })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    const box = page.getByTestId('home-box-7')
+    await expect(box).toContainText('未命名')
+    await expect(box).toContainText('意见 1,234 · 访问 0')
+    await expect(box.locator('.home-box-badge')).toHaveText('99+')
+    await expect(page.getByTestId('home-box-8').locator('.home-box-badge')).toHaveText('99')
+    await box.click()
+    await expect(page).toHaveURL(/\/box-topic\?boxId=7&guid=&tab=0$/)
+  })
 })

@@ -41,6 +41,9 @@ test.describe('sign-in page', () => {
     await tickAgreement(page)
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/\/home$/)
+    // the tab loads with the new token: counters and recent boxes, not a bounce back
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
     const [body] = (await standIn.requests('/api/Account/Login')) as Record<string, unknown>[]
     expect(body).toMatchObject({ userName: '13800000000', loginType: 1, remember: true })
     expect(body?.password).toHaveLength(56) // sent transformed, never as typed

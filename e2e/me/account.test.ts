@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test'
+
 import { encryptAccountPasswordWith } from '../../src/core/utils/password_crypto'
 import { expect, test, toast } from '../support/test'
 
@@ -5,6 +7,18 @@ type Sms = { phone: string; code: string }
 
 // the development build's salt and key, which the stand-in shares
 const transformPassword = (p: string) => encryptAccountPasswordWith(p, 'dev-salt-01', 'devkey01')
+
+/** A finger dragged down from the sheet's top by `distance` pixels. */
+async function dragDown(sheet: Locator, distance: number) {
+  await sheet.evaluate((el, d) => {
+    const box = el.getBoundingClientRect()
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: box.left + 40, clientY: y })
+    const y0 = box.top + 20
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [at(y0)], changedTouches: [at(y0)] }))
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [at(y0 + d)], changedTouches: [at(y0 + d)] }))
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [at(y0 + d)] }))
+  }, distance)
+}
 
 test.describe('account settings', () => {
   test('a WeChat-only user creates a login account with an SMS code', async ({ page, standIn }) => {
@@ -75,14 +89,37 @@ test.describe('account settings', () => {
     expect((await login('newpass99')).isSuccess).toBe(true)
   })
 
-  test('closing a sheet without saving does not reload the panel', async ({ page, standIn }) => {
-    await standIn.signIn(page)
+  // the ways a sheet is left without saving; none reloads the panel
+  const closings: [string, (page: Page, sheet: Locator) => Promise<void>][] = [
+    ['its close button', (_page, sheet) => sheet.getByRole('button', { name: '关闭' }).click()],
+    ['a tap outside it', (page) => page.mouse.click(195, 40)],
+    ['a downward drag', (_page, sheet) => dragDown(sheet, 160)],
+  ]
+  for (const [how, close] of closings) {
+    test(`closing a sheet by ${how} does not reload the panel`, async ({ page, standIn }) => {
+      await standIn.signIn(page)
+      await page.goto('/user-info')
+      await page.getByRole('tab', { name: '账号设置' }).click()
+      await expect(page.getByTestId('account-panel')).toBeVisible()
+      await page.getByRole('button', { name: /账户密码/ }).click()
+      const sheet = page.getByTestId('modify-password-sheet')
+      await expect(sheet).toBeVisible()
+      await close(page, sheet)
+      await expect(sheet).toHaveCount(0)
+      expect(await standIn.requests('/api/Account/GetAccountInfo')).toHaveLength(1)
+    })
+  }
+
+  test('a short downward drag leaves the sheet open', async ({ page, standIn }) => {
+    await standIn.signIn(page, { userId: 3 })
     await page.goto('/user-info')
     await page.getByRole('tab', { name: '账号设置' }).click()
-    await expect(page.getByTestId('account-panel')).toBeVisible()
-    await page.getByRole('button', { name: /账户密码/ }).click()
-    await page.getByTestId('modify-password-sheet').getByRole('button', { name: '关闭' }).click()
-    await expect(page.getByTestId('modify-password-sheet')).toHaveCount(0)
-    expect(await standIn.requests('/api/Account/GetAccountInfo')).toHaveLength(1)
+    await page.getByRole('button', { name: '设置登录账号', exact: true }).click()
+    const sheet = page.getByTestId('create-account-sheet')
+    await dragDown(sheet, 30)
+    await page.waitForTimeout(300)
+    await expect(sheet).toBeVisible()
+    await dragDown(sheet, 160)
+    await expect(sheet).toHaveCount(0)
   })
 })

@@ -50,5 +50,15 @@ test.describe('me tab', () => {
     await page.goBack()
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+    // and so does opening a protected location afresh: the fake platform starts each load from its
+    // seed, so the seed loses the token as the device's storage did
+    await page.addInitScript(() => {
+      const seed = (window as unknown as { __platformFake: { secure: Record<string, string> } }).__platformFake
+      delete seed.secure.rt_tk
+      delete seed.secure.rt_tk_expiry
+    })
+    await page.goto('/user-info')
+    await expect(page).toHaveURL(/\/login$/)
+    expect(await standIn.requests('/api/User/GetUserInfo')).toHaveLength(1)
   })
 })
