@@ -1,4 +1,4 @@
-import { consented, expect, tapDialogButton, test, waitForRequest } from '../support/test'
+import { consented, expect, seedPlatform, tapDialogButton, test, waitForRequest } from '../support/test'
 
 const layer = (page: import('@playwright/test').Page, n: number) =>
   page.locator('.mp-page-layer', { has: page.getByTestId(`stack-page-${n}`) })
@@ -19,6 +19,17 @@ test('consent comes first; agreeing stores it and starts the app', async ({ page
   await page.reload()
   await expect(page).toHaveURL(/\/login$/)
   await expect(page.getByTestId('privacy-consent-page')).toHaveCount(0)
+})
+
+test('a launch link waits behind the consent page and opens once agreed', async ({ page, standIn }) => {
+  const session = await standIn.session()
+  await seedPlatform(page, { secure: { rt_tk: session.token, rt_tk_expiry: String(session.expiry) } })
+  await page.goto('/invite/AB12')
+  await expect(page.getByTestId('privacy-consent-page')).toBeVisible()
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(page).toHaveURL(/\/invite\/AB12$/)
+  await expect(page.getByTestId('privacy-consent-page')).toHaveCount(0)
+  await expect(page.getByTestId('not-found-page')).toHaveCount(0)
 })
 
 test.describe('signed out', () => {
