@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import fc from 'fast-check'
 
 import { TokenStore } from '@/core/auth/token_store'
@@ -144,6 +145,28 @@ describe('answers', () => {
       ),
       { numRuns: 60 },
     )
+  })
+})
+
+describe('failure message order: the service text, else the transport text, else the fallback', () => {
+  const response = (config: InternalAxiosRequestConfig, data: string) => ({ status: 500, statusText: '', headers: {}, config, data })
+  it.each([
+    {
+      name: 'a service message beats the description',
+      fail: (c: InternalAxiosRequestConfig) => new AxiosError('Request failed', 'ERR_BAD_RESPONSE', c, null, response(c, '{"message":"服务繁忙"}')),
+      want: '服务繁忙',
+    },
+    {
+      name: 'an empty service message is still the service text',
+      fail: (c: InternalAxiosRequestConfig) => new AxiosError('Request failed', 'ERR_BAD_RESPONSE', c, null, response(c, '{"message":""}')),
+      want: '',
+    },
+    { name: 'the description of an unknown failure', fail: (c: InternalAxiosRequestConfig) => new AxiosError('socket hang up', 'ESOMETHING', c), want: 'socket hang up' },
+    { name: 'no description at all', fail: (c: InternalAxiosRequestConfig) => new AxiosError('', undefined, c), want: '网络异常' },
+    { name: 'something that is no HTTP failure', fail: () => 'thrown text', want: '网络异常' },
+  ])('$name', async ({ fail, want }) => {
+    const res = await client({ adapter: async (c) => Promise.reject(fail(c)) }).post('/api/T/Op', {})
+    expect(res).toEqual({ isSuccess: false, code: null, message: want, data: null })
   })
 })
 
