@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react'
 import { ImageViewer } from 'antd-mobile'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
 import { openOverlay } from '@/core/router/root_navigator'
 
 import { httpImageUrl } from './image_bytes'
+import { useObjectUrl } from './use_object_url'
 
 import './image_preview.css'
 
@@ -26,12 +26,7 @@ export function previewImage(bytes?: Uint8Array | null, url?: string | null): vo
 }
 
 function BytesPreview({ ctl, bytes }: { ctl: OverlayControl<void>; bytes: Uint8Array }) {
-  const [src, setSrc] = useState<string | null>(null)
-  useEffect(() => {
-    const u = URL.createObjectURL(new Blob([bytes as BlobPart]))
-    setSrc(u)
-    return () => URL.revokeObjectURL(u)
-  }, [bytes])
+  const src = useObjectUrl(bytes)
   return src ? <Preview ctl={ctl} src={src} /> : null
 }
 

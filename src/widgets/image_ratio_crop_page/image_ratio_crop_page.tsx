@@ -6,6 +6,7 @@ import { SpinLoading, Toast } from 'antd-mobile'
 import type { OverlayControl } from '@/core/router/overlay_registry'
 import { openOverlay } from '@/core/router/root_navigator'
 import { useAlive } from '@/core/utils/use_alive'
+import { useObjectUrl } from '@/core/utils/use_object_url'
 import { MpNavBar } from '@/widgets/mp_nav_bar/mp_nav_bar'
 
 import { cropPixelRatio, flattenToWhite, imageSize, ratioLabel, renderCrop } from './crop_image'
@@ -41,12 +42,12 @@ function CropOverlay({ ctl, input }: { ctl: OverlayControl<Uint8Array>; input: I
   return createPortal(<CropView ctl={ctl} input={input} />, ctl.container ?? document.body)
 }
 
-type Prepared = Readonly<{ bytes: Uint8Array; src: string }>
-
 function CropView({ ctl, input }: { ctl: OverlayControl<Uint8Array>; input: ImageRatioCropInput }) {
   const { aspectRatio, outputWidth, title } = input
   const alive = useAlive()
-  const [prepared, setPrepared] = useState<Prepared | null>(null)
+  // The bytes shown and cut: flattened when asked, decoded once to be sure they are an image.
+  const [prepared, setPrepared] = useState<Uint8Array | null>(null)
+  const src = useObjectUrl(prepared)
   const [busy, setBusy] = useState(false)
   const busyRef = useRef(false)
   const [crop, setCrop] = useState({ x: 0, y: 0 })
@@ -57,14 +58,12 @@ function CropView({ ctl, input }: { ctl: OverlayControl<Uint8Array>; input: Imag
 
   useEffect(() => {
     let current = true
-    let src: string | null = null
     void (async () => {
       try {
         const bytes = input.flatten ? await flattenToWhite(input.bytes) : input.bytes
         await imageSize(bytes)
         if (!current) return
-        src = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }))
-        setPrepared({ bytes, src })
+        setPrepared(bytes)
       } catch {
         if (!current) return
         Toast.show({ content: '图片解析失败' })
@@ -73,7 +72,6 @@ function CropView({ ctl, input }: { ctl: OverlayControl<Uint8Array>; input: Imag
     })()
     return () => {
       current = false
-      if (src) URL.revokeObjectURL(src)
     }
     // Prepared once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -90,7 +88,7 @@ function CropView({ ctl, input }: { ctl: OverlayControl<Uint8Array>; input: Imag
 
   const frameWidth = Math.max(0, stageWidth - 40)
   const frameHeight = frameWidth / aspectRatio
-  const ready = prepared !== null
+  const ready = prepared !== null && src !== null
   const canFinish = ready && !busy && frameWidth > 0
 
   async function finish() {
@@ -99,7 +97,7 @@ function CropView({ ctl, input }: { ctl: OverlayControl<Uint8Array>; input: Imag
     setBusy(true)
     try {
       const ratio = cropPixelRatio(outputWidth, frameWidth)
-      const png = await renderCrop(prepared.bytes, area.current, { width: frameWidth, height: frameHeight }, ratio)
+      const png = await renderCrop(prepared, area.current, { width: frameWidth, height: frameHeight }, ratio)
       if (!alive.current) return
       if (png) {
         ctl.close(png)
@@ -133,13 +131,13 @@ function CropView({ ctl, input }: { ctl: OverlayControl<Uint8Array>; input: Imag
         }
       />
       <div className="mp-crop-stage" ref={setStage}>
-        {!prepared || frameWidth <= 0 ? (
+        {!ready || frameWidth <= 0 ? (
           <SpinLoading color="white" style={{ '--size': '48px' }} aria-label="加载中" />
         ) : (
           <>
             <div className="mp-crop-frame" style={{ width: frameWidth, height: frameHeight }} data-testid="crop-frame">
               <Cropper
-                image={prepared.src}
+                image={src}
                 crop={crop}
                 zoom={zoom}
                 aspect={aspectRatio}

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react'
 import { SpinLoading } from 'antd-mobile'
+
+import { useObjectUrl } from '@/core/utils/use_object_url'
 
 import './mp_qrcode.css'
 
@@ -27,19 +28,4 @@ export function MpQrImageView({ bytes, transparent = false, loading = false, siz
       {content}
     </div>
   )
-}
-
-/** An object URL for the bytes, revoked when they change or the view goes. */
-export function useObjectUrl(bytes: Uint8Array | null | undefined, type?: string): string | null {
-  const [url, setUrl] = useState<string | null>(null)
-  useEffect(() => {
-    if (!bytes || bytes.length === 0) {
-      setUrl(null)
-      return
-    }
-    const u = URL.createObjectURL(new Blob([bytes as BlobPart], type ? { type } : {}))
-    setUrl(u)
-    return () => URL.revokeObjectURL(u)
-  }, [bytes, type])
-  return url
 }
