@@ -30,7 +30,7 @@ test('a session the service ended: one alert for its 401s, then sign-in, and the
 })
 
 test('a token that runs out while the app runs is not sent, and the next navigation goes to sign-in', async ({ page, standIn }) => {
-  const session = await standIn.session({ ttlMs: 2500 })
+  const session = await standIn.session({ ttlMs: 5000 })
   await signedIn(page, session)
   await page.goto('/home')
   await expect(page).toHaveURL(/\/home$/)
