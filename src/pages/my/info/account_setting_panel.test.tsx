@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ApiResult } from '@/core/network/api_result'
 import { accountApiProvider } from '@/core/providers/api_providers'
@@ -8,6 +8,9 @@ import { ContainerScope } from '@/core/providers/container_context'
 import { readAccountInfoVo, type AccountInfoVo } from '@/data/models/account_models'
 
 import { AccountSettingPanel } from './account_setting_panel'
+import { showCreateAccountSheet, showModifyPasswordSheet } from './account_sheets'
+
+vi.mock('./account_sheets', () => ({ showCreateAccountSheet: vi.fn(), showModifyPasswordSheet: vi.fn() }))
 
 const ok = (data: AccountInfoVo | null): ApiResult<AccountInfoVo> => ({ isSuccess: true, code: null, message: null, data })
 
@@ -63,5 +66,37 @@ describe('AccountSettingPanel', () => {
     expect(screen.queryByRole('button', { name: /用户名/ })).toBeNull()
     expect(screen.queryByRole('button', { name: /绑定手机/ })).toBeNull()
     expect(getAccountInfo).toHaveBeenCalledTimes(1)
+  })
+
+  describe('opening a sheet', () => {
+    beforeEach(() => vi.mocked(showCreateAccountSheet).mockReset())
+
+    it.each([
+      ['a change reloads the account', true, 2],
+      ['closing without one does not', false, 1],
+    ])('%s', async (_n, changed, loads) => {
+      let close: (v: boolean) => void = () => {}
+      vi.mocked(showModifyPasswordSheet).mockReset().mockImplementation(() => new Promise((r) => (close = r)))
+      const getAccountInfo = setup(ok(readAccountInfoVo({ userName: 'alice01' })), ok(readAccountInfoVo({ userName: 'alice01' })))
+      const row = await screen.findByRole('button', { name: /账户密码/ })
+      fireEvent.click(row)
+      fireEvent.click(row) // a second tap while the sheet is up opens no second one
+      expect(showModifyPasswordSheet).toHaveBeenCalledTimes(1)
+      expect(showCreateAccountSheet).not.toHaveBeenCalled()
+      await act(async () => close(changed))
+      expect(getAccountInfo).toHaveBeenCalledTimes(loads)
+    })
+
+    it('without a login account both the row and the button open the create-account sheet', async () => {
+      vi.mocked(showCreateAccountSheet).mockResolvedValue(false)
+      vi.mocked(showModifyPasswordSheet).mockReset()
+      setup(ok(null))
+      fireEvent.click(await screen.findByRole('button', { name: '设置登录账号' }))
+      await act(async () => {})
+      fireEvent.click(screen.getByRole('button', { name: /账户密码/ }))
+      await act(async () => {})
+      expect(showCreateAccountSheet).toHaveBeenCalledTimes(2)
+      expect(showModifyPasswordSheet).not.toHaveBeenCalled()
+    })
   })
 })

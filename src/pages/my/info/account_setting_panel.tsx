@@ -5,6 +5,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider } from '@/core/providers/api_providers'
 import { PasswordStrength } from '@/core/utils/password_strength'
 import { useAlive } from '@/core/utils/use_alive'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import type { AccountInfoVo } from '@/data/models/account_models'
 
@@ -87,10 +88,11 @@ export function AccountSettingPanel() {
     void load()
   }, [load])
 
-  const openPasswordAction = async () => {
+  // a second tap while a sheet is open (or opening) must not stack another one
+  const [openPasswordAction] = useSingleFlight(async () => {
     const changed = info === null ? await showCreateAccountSheet() : await showModifyPasswordSheet()
     if (changed && alive.current) await load()
-  }
+  })
 
   if (loading && info === null && error === null) return <MpPageLoading />
   if (error !== null && info === null) return <MpRetryEmpty message={error} onRetry={() => void load()} />
