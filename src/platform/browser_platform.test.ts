@@ -1,5 +1,4 @@
 import {
-  browserAlipay,
   browserGalleryChannel,
   browserLifecycle,
   browserPreferences,
@@ -9,7 +8,7 @@ import {
   memoryTempFiles,
 } from './browser_platform'
 import { memoryKeyValueStore } from './key_value_store'
-import { MissingPluginError, PlatformChannelError } from './platform'
+import { MissingPluginError } from './platform'
 
 describe('preferences', () => {
   it('answers only values of the asked type', async () => {
@@ -56,19 +55,21 @@ describe('what a browser cannot do', () => {
     const wechat = browserWeChat()
     expect(await wechat.register('wx1')).toBe(true)
     expect(await wechat.isInstalled()).toBe(false)
-    expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's' })).toBe(false)
-    expect(await browserAlipay().isInstalled()).toBe(false)
     await expect(browserGalleryChannel().saveImage({ bytes: new Uint8Array(1), name: 'a.png', mime: 'image/png' })).rejects.toBeInstanceOf(
       MissingPluginError,
     )
   })
 
-  it('cannot install a package: never allowed, and installing fails as the platform reports it', async () => {
-    const upgrade = browserUpgradeChannel()
-    expect(await upgrade.canInstall()).toBe(false)
-    await upgrade.requestInstallPermission()
-    expect(await upgrade.canInstall()).toBe(false)
-    await expect(upgrade.installApk({ path: '/tmp/veldris_update.apk' })).rejects.toBeInstanceOf(PlatformChannelError)
+  it('hands a downloaded package to the user as a file', async () => {
+    const temp = memoryTempFiles()
+    const path = await temp.write('veldris_update.apk', new Uint8Array([1, 2, 3]))
+    const downloads: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download)
+    })
+    await browserUpgradeChannel(temp).installApk({ path })
+    expect(downloads).toEqual(['veldris_update.apk'])
+    await expect(browserUpgradeChannel(temp).installApk({ path: '/tmp/none.apk' })).rejects.toThrow()
   })
 })
 

@@ -231,15 +231,15 @@ export function browserGalleryLibrary(): GalleryLibrary {
   }
 }
 
-/**
- * A browser cannot install a package: it never may, and installing fails as the platform reports it.
- * (Asking for the permission changes nothing.)
- */
-export function browserUpgradeChannel(): UpgradeChannel {
+/** The browser cannot install a package; it hands the downloaded file to the user instead. */
+export function browserUpgradeChannel(temp: TempFiles): UpgradeChannel {
   return {
-    canInstall: async () => false,
-    installApk: async () => {
-      throw new PlatformChannelError('UNAVAILABLE', 'installing packages is not available in a browser')
+    // A browser needs no install permission: "installing" hands the verified file to the user.
+    canInstall: async () => true,
+    installApk: async ({ path }) => {
+      const bytes = await temp.read(path)
+      if (!bytes) throw new PlatformChannelError('FILE_NOT_FOUND', 'package file missing')
+      downloadBytes(bytes, path.split('/').pop() || 'update.apk', 'application/vnd.android.package-archive')
     },
     requestInstallPermission: async () => {},
   }
@@ -260,7 +260,7 @@ export function createBrowserPlatform(): Platform {
     wechat: browserWeChat(),
     alipay: browserAlipay(),
     analytics: browserAnalytics(),
-    upgradeChannel: browserUpgradeChannel(),
+    upgradeChannel: browserUpgradeChannel(tempFiles),
     tempFiles,
   }
 }

@@ -183,4 +183,27 @@ describe('LoginPage failures and leaving', () => {
     expect(login).toHaveBeenCalledTimes(1)
     expect(login.mock.calls[0]).not.toContain(' ')
   })
+
+  it.each([
+    ['an account sign-in', 'account', '登录失败'],
+    ['a WeChat sign-in', 'weixin', '微信登录失败'],
+  ] as const)('%s the device will not store: the fallback line, not busy, nowhere to go', async (_n, way, text) => {
+    const go = vi.spyOn(nav, 'go').mockResolvedValue()
+    const good = async (): Promise<ApiResult<LoginVo>> => ({ isSuccess: true, code: null, message: null, data: { token: 'tk-1', expiry: Date.now() + 60_000 } })
+    const { platform } = setup({ login: good, weixinAppLogin: good })
+    platform.secureStorage.failWith = new Error('keystore locked')
+    if (way === 'account') {
+      fireEvent.click(document.querySelector('.auth-agreement .adm-checkbox') as HTMLElement)
+      fireEvent.change(screen.getByRole('textbox', { name: '用户名 / 手机号' }), { target: { value: 'demo01' } })
+      fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: 'demo1234' } })
+      fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    } else {
+      await startWeixin()
+      await waitFor(() => expect(platform.wechat.listenerCount).toBe(1))
+      await act(async () => platform.wechat.emit({ kind: 'auth', errCode: 0, code: 'c1', state: sentState(platform) }))
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent(text)
+    expect(screen.getByRole('button', { name: '登录' })).toBeEnabled()
+    expect(go).not.toHaveBeenCalled()
+  })
 })

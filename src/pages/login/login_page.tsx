@@ -86,8 +86,10 @@ export function LoginPage() {
       setError(login.message)
       return
     }
-    await saveLoginAndGo(container, navigator, alive, login.token, login.expiry)
-    if (alive.current) setBusy(false)
+    const saved = await saveLoginAndGo(container, navigator, alive, login.token, login.expiry)
+    if (!alive.current) return
+    setBusy(false)
+    if (!saved) setError(fallback)
   }
 
   const loginByAccount = async () => {

@@ -62,7 +62,8 @@ export function RegisterPage() {
       setError(login.message)
       return
     }
-    await saveLoginAndGo(container, navigator, alive, login.token, login.expiry)
+    const saved = await saveLoginAndGo(container, navigator, alive, login.token, login.expiry)
+    if (!saved && alive.current) setError('注册失败')
   })
 
   return (

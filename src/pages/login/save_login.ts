@@ -6,7 +6,8 @@ import type { AppNavigator } from '@/core/router/stack_navigator'
 
 /**
  * Stores the sign-in, tells the router, and goes to "/home" (replacing the stack) if the page is
- * still shown. Sign-in and registration end the same way.
+ * still shown. Sign-in and registration end the same way. Answers false when the device would not
+ * store the token: the user is not signed in and the page says so instead of staying busy.
  */
 export async function saveLoginAndGo(
   container: Container,
@@ -14,8 +15,13 @@ export async function saveLoginAndGo(
   alive: RefObject<boolean>,
   token: string,
   expiry: number,
-): Promise<void> {
-  await container.read(tokenStoreProvider).save(token, expiry)
+): Promise<boolean> {
+  try {
+    await container.read(tokenStoreProvider).save(token, expiry)
+  } catch {
+    return false
+  }
   container.read(authRefreshProvider).notify()
   if (alive.current) void navigator.go('/home')
+  return true
 }
