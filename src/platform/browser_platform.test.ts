@@ -1,4 +1,5 @@
 import {
+  browserAlipay,
   browserGalleryChannel,
   browserLifecycle,
   browserPreferences,
@@ -55,6 +56,8 @@ describe('what a browser cannot do', () => {
     const wechat = browserWeChat()
     expect(await wechat.register('wx1')).toBe(true)
     expect(await wechat.isInstalled()).toBe(false)
+    expect(await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's' })).toBe(false)
+    expect(await browserAlipay().isInstalled()).toBe(false)
     await expect(browserGalleryChannel().saveImage({ bytes: new Uint8Array(1), name: 'a.png', mime: 'image/png' })).rejects.toBeInstanceOf(
       MissingPluginError,
     )
