@@ -25,7 +25,13 @@ export function MpQrImageView({ bytes, transparent = false, loading = false, siz
       style={{ width: size, height: size }}
       data-testid="mp-qr-image-view"
     >
+      {transparent && <MpCheckerboardPainter />}
       {content}
     </div>
   )
+}
+
+/** Fills its box with 12 px squares counted from the top left: #DDDDDD where column + row is odd. */
+export function MpCheckerboardPainter() {
+  return <span className="mp-checkerboard" aria-hidden data-testid="mp-checkerboard" />
 }

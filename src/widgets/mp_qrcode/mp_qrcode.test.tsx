@@ -12,9 +12,10 @@ describe('MpQrImageView', () => {
     expect(screen.queryByRole('img')).toBeNull()
   })
 
-  it('shows "无二维码" without bytes', () => {
+  it('shows "无二维码" without bytes, on white without a checkerboard', () => {
     render(<MpQrImageView size={100} bytes={null} />)
     expect(screen.getByText('无二维码')).toBeInTheDocument()
+    expect(screen.queryByTestId('mp-checkerboard')).toBeNull()
   })
 
   it('shows the image, which runs the tap action, over a checkerboard when transparent', async () => {
@@ -23,6 +24,7 @@ describe('MpQrImageView', () => {
     fireEvent.click(await screen.findByRole('img', { name: '二维码' }))
     expect(onClick).toHaveBeenCalledTimes(1)
     expect(screen.getByTestId('mp-qr-image-view')).toHaveClass('mp-qr-view-transparent')
+    expect(screen.getByTestId('mp-checkerboard')).toBeInTheDocument()
   })
 })
 
