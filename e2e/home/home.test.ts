@@ -98,9 +98,9 @@ test.describe('home tab', () => {
     await expect(toast(page)).toHaveCount(0)
   })
 
-  test('a box without name or guid: 未命名, the 99+ badge, and an empty guid in its location', async ({ page, standIn }) => {
+  test('at most three boxes; one without name or guid: 未命名, the 99+ badge, and an empty guid in its location', async ({ page, standIn }) => {
     const row = { id: 7, openGuid: null, name: null, logo: null, totalTopicCount: 1234, unreadTopicCount: 100, accessCount: 0, isPro: false, userId: 1 }
-    await standIn.fault('/api/Box/BoxList', { status: 200, json: { isSuccess: true, code: null, message: null, data: { items: [row, { ...row, id: 8, name: '九十九', unreadTopicCount: 99 }], hasNextPages: false } } })
+    await standIn.fault('/api/Box/BoxList', { status: 200, json: { isSuccess: true, code: null, message: null, data: { items: [row, { ...row, id: 8, name: '九十九', unreadTopicCount: 99 }, { ...row, id: 9 }, { ...row, id: 10 }], hasNextPages: true } } })
     await standIn.signIn(page)
     await page.goto('/home')
     const box = page.getByTestId('home-box-7')
@@ -108,6 +108,7 @@ test.describe('home tab', () => {
     await expect(box).toContainText('意见 1,234 · 访问 0')
     await expect(box.locator('.home-box-badge')).toHaveText('99+')
     await expect(page.getByTestId('home-box-8').locator('.home-box-badge')).toHaveText('99')
+    await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3) // never more than three
     await box.click()
     await expect(page).toHaveURL(/\/box-topic\?boxId=7&guid=&tab=0$/)
   })

@@ -55,7 +55,8 @@ export function HomeTabPage() {
         else Toast.show({ content: text })
         return
       }
-      setBoxes(boxesRes.data.items)
+      // the tab shows the first three even if the service sends more
+      setBoxes(boxesRes.data.items.slice(0, 3))
       setStats(statsRes.isSuccess && statsRes.data !== null ? TopicStatVo.fromExt(statsRes.data.ext) : zeroStats)
       setUnreadReplyIds(repliesRes.isSuccess && repliesRes.data !== null ? repliesRes.data : [])
       setLoading(false)
