@@ -61,4 +61,33 @@ test.describe('me tab', () => {
     await expect(page).toHaveURL(/\/login$/)
     expect(await standIn.requests('/api/User/GetUserInfo')).toHaveLength(1)
   })
+
+  test('the name reads 加载中... until the profile arrives, then 未设置昵称 for a blank one', async ({ page, standIn }) => {
+    const { id } = await standIn.control<{ id: number }>('account', 'addUser', { userName: 'blank01', password: 'blank1234' })
+    await standIn.fault('/api/User/GetUserInfo', { delayMs: 800 })
+    await standIn.signIn(page, { userId: id })
+    await page.goto('/me')
+    await expect(page.getByText('加载中...')).toBeVisible()
+    await expect(page.getByText('未设置昵称')).toBeVisible()
+    await expect(page.getByText('加载中...')).toHaveCount(0)
+  })
+
+  test('coming back from the profile page reloads the header; from the collected boxes it does not', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await expect(page.getByText('演示用户')).toBeVisible()
+    await page.getByRole('button', { name: /收藏的意见箱/ }).click()
+    await expect(page).toHaveURL(/\/collect-box$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/me$/)
+    await page.getByRole('button', { name: /查看与编辑资料/ }).click()
+    await expect(page).toHaveURL(/\/user-info$/)
+    await page.getByRole('textbox', { name: '昵称' }).fill('新名字')
+    await page.getByRole('button', { name: '保存资料' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    await page.goBack()
+    await expect(page.getByTestId('me-tab')).toContainText('新名字')
+    // the tab's own first load, the profile page's, and one reload after it
+    expect(await standIn.requests('/api/User/GetUserInfo')).toHaveLength(3)
+  })
 })
