@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test'
+
 import { expect, test } from '../support/test'
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -32,10 +34,25 @@ test('a loading action button shows no label and ignores taps; a tappable card r
   await expect(page.locator('.adm-toast-main')).toHaveText('点了卡片')
 })
 
-test('tapping a QR image opens the full-screen preview; a tap closes it', async ({ page }) => {
-  await page.getByRole('img', { name: '二维码' }).first().click()
-  const viewer = page.locator('.adm-image-viewer-content')
-  await expect(viewer).toBeVisible()
-  await viewer.locator('img').tap()
-  await expect(viewer).toHaveCount(0)
-})
+/** A finger's tap: down, a moment, up (the viewer ignores taps that take no time). */
+async function fingerTap(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await page.waitForTimeout(60)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+for (const [where, x, y] of [
+  ['on the image', 195, 422],
+  ['above it, on the dark backdrop', 195, 100],
+  ['at the bottom edge', 20, 820],
+] as const) {
+  test(`tapping a QR image opens the full-screen preview; a tap ${where} closes it`, async ({ page }) => {
+    await page.getByRole('img', { name: '二维码' }).first().click()
+    const viewer = page.locator('.adm-image-viewer-content')
+    await expect(viewer.locator('img')).toBeVisible()
+    await fingerTap(page, x, y)
+    await expect(viewer).toHaveCount(0)
+  })
+}
