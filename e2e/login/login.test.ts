@@ -69,6 +69,19 @@ test.describe('sign-in page', () => {
     await expect(page.getByRole('alert')).toHaveText('登录失败')
   })
 
+  test('the agreement links open their pages and leave the tick alone', async ({ page }) => {
+    await page.goto('/login')
+    await page.getByRole('link', { name: '《用户协议》' }).click()
+    await page.getByRole('link', { name: '《隐私协议》' }).click()
+    const opened = await page.evaluate(() => (window as unknown as { __platform: { urlLauncher: { opened: string[] } } }).__platform.urlLauncher.opened)
+    expect(opened).toHaveLength(2)
+    expect(opened[0]).not.toEqual(opened[1])
+    expect(opened.every((u) => /^https?:\/\//.test(u))).toBe(true)
+    await expect(page.locator('.auth-agreement .adm-checkbox')).not.toHaveClass(/adm-checkbox-checked/)
+    await page.getByText('我已阅读并同意').click()
+    await expect(page.locator('.auth-agreement .adm-checkbox')).toHaveClass(/adm-checkbox-checked/)
+  })
+
   test('empty fields: the inline line, and nothing sent', async ({ page, standIn }) => {
     await page.goto('/login')
     await page.getByPlaceholder('用户名 / 手机号').fill('   ')
