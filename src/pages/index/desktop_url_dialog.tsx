@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile'
-import { GlobalOutline } from 'antd-mobile-icons'
+import { GlobalOutline, LinkOutline } from 'antd-mobile-icons'
 
 import { AppClientConfig } from '@/config/app_client_config'
 import type { OverlayControl } from '@/core/router/overlay_registry'
@@ -48,6 +48,7 @@ function DesktopUrlDialog({ ctl, clipboard }: { ctl: OverlayControl<void>; clipb
         </div>
       </div>
       <button type="button" className="me-desktop-copy" onClick={() => void copy()}>
+        <LinkOutline aria-hidden />
         复制网址
       </button>
       <button type="button" className="me-desktop-close" onClick={() => ctl.close()}>
