@@ -37,9 +37,28 @@ for (const [button, title, ratioText, size] of [
     await expect(crop).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __pngExports: number }).__pngExports)).toBe(1)
     // The 400x300 picture's left half is transparent; it comes out white.
-    await expect(page.getByTestId('crop-result')).toHaveText(new RegExp(`^png=1 size=${size} topLeft=255,255,255,255$`))
+    await expect(page.getByTestId('crop-result')).toHaveText(new RegExp(`^png=1 size=${size} topLeft=255,255,255,255 topRight=255,0,0,255 bottomRight=255,0,0,255$`))
   })
 }
+
+test('panning and zooming out stop where the frame would leave the picture', async ({ page }) => {
+  await page.getByRole('button', { name: '裁剪 1:1' }).click()
+  const crop = page.getByTestId('image-ratio-crop-page')
+  const done = crop.getByRole('button', { name: '完成' })
+  await expect(done).toBeEnabled()
+  const frame = (await crop.getByTestId('crop-frame').boundingBox())!
+  const cx = frame.x + frame.width / 2
+  const cy = frame.y + frame.height / 2
+  await page.mouse.move(cx, cy)
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 400) // zoom out as far as it goes
+  await page.mouse.down()
+  await page.mouse.move(cx - 600, cy - 600, { steps: 12 }) // and drag far up and left
+  await page.mouse.up()
+  await done.click()
+  await expect(crop).toHaveCount(0)
+  // The frame is still filled by the picture: its red right edge, no white beyond it.
+  await expect(page.getByTestId('crop-result')).toHaveText(/^png=1 size=1000x1000 topLeft=255,255,255,255 topRight=255,0,0,255 bottomRight=255,0,0,255$/)
+})
 
 for (const [name, goBack] of [
   ['the bar\'s arrow', (page: Page) => page.getByTestId('image-ratio-crop-page').locator('.adm-nav-bar-back').click()],

@@ -27,10 +27,11 @@ async function describe(bytes: Uint8Array): Promise<string> {
   c.height = bmp.height
   const g = c.getContext('2d')
   g?.drawImage(bmp, 0, 0)
-  const px = g ? Array.from(g.getImageData(2, 2, 1, 1).data).join(',') : '?'
+  const px = (x: number, y: number) => (g ? Array.from(g.getImageData(x, y, 1, 1).data).join(',') : '?')
   const size = `${bmp.width}x${bmp.height}`
+  const corners = `topLeft=${px(2, 2)} topRight=${px(bmp.width - 3, 2)} bottomRight=${px(bmp.width - 3, bmp.height - 3)}`
   bmp.close()
-  return `png=${isPngImage(bytes, '') ? 1 : 0} size=${size} topLeft=${px}`
+  return `png=${isPngImage(bytes, '') ? 1 : 0} size=${size} ${corners}`
 }
 
 /** Opens the crop page the way the box editor does, and shows what it answered. */
