@@ -52,4 +52,18 @@ test.describe('privacy consent', () => {
     await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
     await expect(page.getByTestId('privacy-consent-page')).toHaveCount(0)
   })
+
+  test('going back on the consent page does nothing; agreeing still works after it', async ({ page }) => {
+    await page.addInitScript(() => {
+      ;(window as unknown as { __platformFake: object }).__platformFake = {}
+    })
+    await page.goto('/')
+    const consent = page.getByTestId('privacy-consent-page')
+    await expect(consent.getByText('温馨提示')).toBeVisible()
+    await page.goBack()
+    await expect(consent.getByText('温馨提示')).toBeVisible()
+    await expect(page).toHaveURL(/\/$/)
+    await consent.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(page).toHaveURL(/\/login$/)
+  })
 })
