@@ -1,4 +1,4 @@
-import { consented, expect, seedPlatform, tapDialogButton, test, waitForRequest } from '../support/test'
+import { consented, expect, seedPlatform, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
 const layer = (page: import('@playwright/test').Page, n: number) =>
   page.locator('.mp-page-layer', { has: page.getByTestId(`stack-page-${n}`) })
@@ -133,6 +133,46 @@ test.describe('signed in', () => {
       await expect(page.getByText('确认结果：false')).toBeVisible()
       await expect(page.locator('.adm-dialog')).toHaveCount(0)
     }
+  })
+
+  test('the professional-edition prompt opens its page and answers true once that page is left', async ({ page }) => {
+    await page.goto('/__test/stack?n=1')
+    await page.getByRole('button', { name: '专业版', exact: true }).click()
+    await expect(page.locator('.adm-dialog')).toContainText('该功能目前仅专业版可用哦。升级至专业版，解锁包括此功能在内的更多功能。')
+    await tapDialogButton(page, '去升级')
+    await expect(page).toHaveURL(/\/setting\/be-pro\?boxId=7&guid=g%261$/)
+    await expect(page.getByText('确认结果：true')).toHaveCount(0)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/__test\/stack\?n=1$/)
+    await expect(page.getByText('确认结果：true')).toBeVisible()
+
+    await page.getByRole('button', { name: '专业版', exact: true }).click()
+    await tapDialogButton(page, '取消')
+    await expect(page.getByText('确认结果：false')).toBeVisible()
+    await expect(page).toHaveURL(/n=1$/)
+  })
+
+  test('the download-link dialog copies, opens in the browser and closes only through 关闭', async ({ page }) => {
+    type FakeWin = { __platform: { clipboard: { text: string }; urlLauncher: { callsOf(m: string): unknown[] } } }
+    await page.goto('/__test/stack?n=1')
+    await page.getByRole('button', { name: '下载链接', exact: true }).click()
+    const dialog = page.locator('.adm-dialog')
+    await expect(dialog).toContainText('导出成功')
+    await expect(dialog).toContainText('请复制以下链接，并在 15 分钟内粘贴至手机或电脑的浏览器中进行下载。')
+    await dialog.getByRole('button', { name: '复制', exact: true }).click()
+    await expect(toast(page)).toHaveText('已复制')
+    expect(await page.evaluate(() => (window as unknown as FakeWin).__platform.clipboard.text)).toBe('https://files.test/export.xlsx')
+    await dialog.getByRole('button', { name: '打开链接', exact: true }).click()
+    expect(await page.evaluate(() => (window as unknown as FakeWin).__platform.urlLauncher.callsOf('openExternal'))).toEqual([
+      'https://files.test/export.xlsx',
+    ])
+    // A tap on the barrier leaves it open.
+    await expect(dialog.getByText('导出成功')).toBeVisible()
+    await page.mouse.click(10, 10)
+    await page.waitForTimeout(400)
+    await expect(dialog.getByText('导出成功')).toBeVisible()
+    await tapDialogButton(page, '关闭')
+    await expect(dialog).toHaveCount(0)
   })
 
   test('two 401 answers in a row give one alert, then /login', async ({ page, standIn }) => {

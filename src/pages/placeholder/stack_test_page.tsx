@@ -4,7 +4,7 @@ import { Button, Input } from 'antd-mobile'
 import { userApiProvider } from '@/core/providers/api_providers'
 import { useContainer } from '@/core/providers/container_context'
 import { useNavigator, useRoute } from '@/core/router/page_context'
-import { showMpConfirm } from '@/core/theme/mp_dialog'
+import { showMpConfirm, showMpDownloadUrlDialog, showMpNotPro } from '@/core/theme/mp_dialog'
 
 /** Test builds only: exercises the page stack (push values, kept state, confirm on back, 401s). */
 export function StackTestPage() {
@@ -51,6 +51,17 @@ export function StackTestPage() {
           }}
         >
           危险操作
+        </Button>
+        <Button
+          size="small"
+          onClick={async () => {
+            setAnswer(String(await showMpNotPro(7, { guid: 'g&1' })))
+          }}
+        >
+          专业版
+        </Button>
+        <Button size="small" onClick={() => void showMpDownloadUrlDialog('导出成功', 'https://files.test/export.xlsx')}>
+          下载链接
         </Button>
         <Button
           size="small"
