@@ -84,4 +84,13 @@ test.describe('profile', () => {
     await expect(page.locator('.adm-nav-bar-title')).toHaveText('账号设置')
     await expect(page.getByTestId('account-panel')).toContainText('13800000000')
   })
+
+  test('a profile without a nickname: an empty field and 0/50', async ({ page, standIn }) => {
+    const { id } = await standIn.control<{ id: number }>('account', 'addUser', { userName: 'blank01', password: 'blank1234' })
+    await standIn.signIn(page, { userId: id })
+    await page.goto('/user-info')
+    await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('')
+    await expect(page.getByTestId('nick-counter')).toHaveText('0/50')
+    await expect(page.getByTestId('nick-counter')).toHaveCSS('color', 'rgb(175, 177, 184)')
+  })
 })
