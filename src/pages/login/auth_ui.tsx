@@ -62,9 +62,10 @@ export function AuthField({ icon, trailing, children }: { icon: ReactNode; trail
   )
 }
 
-export function AuthObscureToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+/** The eye at a password field's end; its glyph follows the hidden flag. The account sheets use it too. */
+export function AuthObscureToggle({ hidden, onToggle, className }: { hidden: boolean; onToggle: () => void; className?: string }) {
   return (
-    <button type="button" className="auth-eye" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>
+    <button type="button" className={className ? `auth-eye ${className}` : 'auth-eye'} aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>
       {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
     </button>
   )

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
 import { Input, Toast } from 'antd-mobile'
-import { CheckCircleFill, CloseCircleFill, CloseOutline, EyeInvisibleOutline, EyeOutline, LockOutline, PhonebookOutline, UserOutline, MessageOutline } from 'antd-mobile-icons'
+import { CheckCircleFill, CloseCircleFill, CloseOutline, LockOutline, PhonebookOutline, UserOutline, MessageOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider } from '@/core/providers/api_providers'
@@ -10,6 +10,7 @@ import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 import { useSmsCode } from '@/core/utils/use_sms_cooldown'
 
+import { AuthObscureToggle } from '@/pages/login/auth_ui'
 import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
@@ -50,14 +51,6 @@ function PasswordMatchHint({ match }: { match: boolean }) {
   )
 }
 
-function ObscureToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
-  return (
-    <button type="button" className="sheet-eye" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>
-      {hidden ? <EyeInvisibleOutline /> : <EyeOutline />}
-    </button>
-  )
-}
-
 /** A password field with its own eye toggle; no clear button. */
 function PasswordField({ label, hint, value, onChange, children }: { label: string; hint: string; value: string; onChange: (v: string) => void; children?: ReactNode }) {
   const [hidden, setHidden] = useState(true)
@@ -70,7 +63,7 @@ function PasswordField({ label, hint, value, onChange, children }: { label: stri
       onChange={onChange}
       type={hidden ? 'password' : 'text'}
       clearable={false}
-      trailing={<ObscureToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+      trailing={<AuthObscureToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} className="sheet-eye" />}
     >
       {children}
     </LabeledField>
