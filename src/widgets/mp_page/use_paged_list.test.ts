@@ -157,7 +157,7 @@ describe('usePagedList', () => {
     expect(Toast.show).toHaveBeenCalledWith({ content: '服务繁忙' })
   })
 
-  it('keeps the rows when a refresh or a later page fails, and toasts', async () => {
+  it('keeps the rows when a later page fails, and toasts', async () => {
     const { calls, make } = controlledLoader()
     const { result } = renderHook(() => usePagedList(make('a'), []))
     await calls[0]!.answer(ok(['a1'], true))
@@ -165,13 +165,22 @@ describe('usePagedList', () => {
     await calls[1]!.answer(failed(null))
     expect(result.current).toMatchObject({ rows: ['a1'], hasMore: true, error: null, loadingMore: false })
     expect(Toast.show).toHaveBeenLastCalledWith({ content: '加载失败' })
+  })
 
+  it.each([
+    ['toasts nothing by default', {}, []],
+    ['toasts when the list asks for it', { toastFirstPageError: true }, [[{ content: '网络异常' }]]],
+  ])('a pull keeps the rows on screen; its failure %s', async (_n, options, toasts) => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), [], options))
+    await calls[0]!.answer(ok(['a1'], true))
     act(() => {
       void result.current.viewProps.onRefresh()
     })
-    await calls[2]!.answer(failed('网络异常'))
-    expect(result.current).toMatchObject({ rows: ['a1'], error: null })
-    expect(Toast.show).toHaveBeenLastCalledWith({ content: '网络异常' })
+    expect(result.current).toMatchObject({ rows: ['a1'], loading: false })
+    await calls[1]!.answer(failed('网络异常'))
+    expect(result.current).toMatchObject({ rows: ['a1'], error: null, loading: false })
+    expect(vi.mocked(Toast.show).mock.calls).toEqual(toasts)
   })
 
   it('waits while disabled and treats a rejecting loader as a failure', async () => {

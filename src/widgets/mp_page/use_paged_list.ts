@@ -11,7 +11,10 @@ export type PagedLoader<T, P extends PagedPage<T> = PagedPage<T>> = (page: numbe
 export type PagedListOptions = Readonly<{
   /** False holds the first load back (an input is not known yet). */
   enabled?: boolean
-  /** Also toast a first-page failure that shows the error state. */
+  /**
+   * Toast every failed first page, rows shown or not. Without it a failed first page shows only the
+   * error state, or nothing while rows stay; each list's own rules say which it is.
+   */
   toastFirstPageError?: boolean
 }>
 
@@ -122,14 +125,9 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
         return
       }
       const message = res.message || FAILED
-      if (current.current.rows.length > 0) {
-        // The rows stay; without the error state the failure would go unseen, so it is toasted.
-        commit({ loading: false })
-        if (!quiet || toastRef.current) Toast.show({ content: message })
-      } else {
-        commit({ loading: false, error: message })
-        if (toastRef.current) Toast.show({ content: message })
-      }
+      // Rows already shown stay; the error state is only for an empty list.
+      commit(current.current.rows.length > 0 ? { loading: false } : { loading: false, error: message })
+      if (toastRef.current) Toast.show({ content: message })
     },
     [commit],
   )
@@ -169,7 +167,8 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
     void reload({ clear: !first })
   })
 
-  const onRefresh = useCallback(() => reload(), [reload])
+  // A pull keeps the rows on screen until the new first page replaces them.
+  const onRefresh = useCallback(() => reload({ quiet: true }), [reload])
   const onRetry = useCallback(() => void reload(), [reload])
 
   return useMemo(
