@@ -19,7 +19,7 @@ import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'
 import { shareMiniProgramToWeChat } from '@/core/utils/wechat_share'
 
-import { intOr, text, type JsonObject } from '@/data/models/json_read'
+import { intOr, type JsonObject } from '@/data/models/json_read'
 
 import { showCustomerModal } from '@/widgets/customer_modal/customer_modal'
 import { MpCard } from '@/widgets/mp_card/mp_card'
@@ -27,6 +27,7 @@ import { MpNetworkImage } from '@/widgets/mp_network_image/mp_network_image'
 
 import { assetUrl } from './asset_url'
 import { UserAvatarImage } from '@/pages/my/info/user_avatar'
+import { readUserProfile } from '@/pages/my/info/user_profile'
 
 import { showDesktopUrlDialog } from './desktop_url_dialog'
 
@@ -40,14 +41,6 @@ export function remainingVerifications(o: JsonObject): number | null {
     return intOr(o, 'totalCount') - intOr(o, 'usedCount')
   } catch {
     return null
-  }
-}
-
-function readProfile(o: JsonObject): { avatar: string | null; nickName: string | null } {
-  try {
-    return { avatar: text(o, 'avatar'), nickName: text(o, 'nickName') }
-  } catch {
-    return { avatar: null, nickName: null }
   }
 }
 
@@ -97,8 +90,9 @@ export function MeTabPage() {
       container.read(settingsApiProvider).getPhoneRealVerifyRemaining(),
     ])
     if (!alive.current) return
-    if (profile.isSuccess && profile.data !== null) {
-      const p = readProfile(profile.data)
+    // a failed or unreadable answer keeps the header as it was
+    const p = profile.isSuccess && profile.data !== null ? readUserProfile(profile.data) : null
+    if (p) {
       setAvatar(p.avatar)
       setNickName(p.nickName)
     }

@@ -8,8 +8,6 @@ import { platformProvider } from '@/core/providers/providers'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
-import { text } from '@/data/models/json_read'
-
 import { ImageRatioCropPage } from '@/widgets/image_ratio_crop_page/image_ratio_crop_page'
 import { isPngImage } from '@/widgets/image_ratio_crop_page/crop_image'
 import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
@@ -20,18 +18,9 @@ import { MpPageLoading, MpRetryEmpty, MpTipBanner } from '@/widgets/mp_page/page
 import { AccountSettingPanel } from './account_setting_panel'
 import { nicknameError } from './account_validation'
 import { UserAvatarImage } from './user_avatar'
+import { readUserProfile } from './user_profile'
 
 import './user_info_page.css'
-
-type Profile = { nickName: string; avatar: string | null }
-
-function readProfile(o: Record<string, unknown>): Profile | null {
-  try {
-    return { nickName: text(o, 'nickName') ?? '', avatar: text(o, 'avatar') }
-  } catch {
-    return null
-  }
-}
 
 function ProfileForm() {
   const container = useContainer()
@@ -47,9 +36,9 @@ function ProfileForm() {
     setLoadError(null)
     const res = await container.read(userApiProvider).getUserInfo()
     if (!alive.current) return
-    const profile = res.isSuccess && res.data !== null ? readProfile(res.data) : null
+    const profile = res.isSuccess && res.data !== null ? readUserProfile(res.data) : null
     if (profile) {
-      setNick(profile.nickName)
+      setNick(profile.nickName ?? '')
       setAvatar(profile.avatar)
     } else {
       setLoadError(res.isSuccess ? '加载失败' : res.message ? res.message : '加载失败')
