@@ -44,6 +44,12 @@ export function signInAnswer(ctx: OpContext, userId: number) {
   return ok({ token: s.token, expiry: s.expiry, userId })
 }
 
+/** The signed-in user's record (HTTP 401 without a live token). */
+export function currentUser(ctx: OpContext): StandInUser | undefined {
+  const id = ctx.requireUser()
+  return ctx.stateOf<AccountState>('account').users.find((u) => u.id === id)
+}
+
 /** The user that signs in with this name (the account name or the phone number). */
 export function findUserByLogin(state: AccountState, name: string): StandInUser | undefined {
   const n = name.trim()

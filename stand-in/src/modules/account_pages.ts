@@ -4,7 +4,7 @@ import { standInConfig } from '../config.ts'
 import { int, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type Body, type OpContext } from '../core/module.ts'
-import { signInAnswer, type AccountState, type StandInUser } from './account.ts'
+import { currentUser, signInAnswer, type AccountState, type StandInUser } from './account.ts'
 
 /** One SMS code the stand-in "sent"; tests read the outbox instead of a phone. */
 export type SentSms = { phone: string; code: string; time: number; used: boolean }
@@ -98,7 +98,7 @@ export const accountPages = defineModule<AccountPagesState>({
       return signInAnswer(ctx, user.id)
     },
     '/api/Account/CreateAccount': (ctx, body, s) => {
-      const me = accounts(ctx).users.find((u) => u.id === ctx.requireUser())
+      const me = currentUser(ctx)
       if (!me) return fail('用户不存在')
       if (hasLoginAccount(me)) return fail('已设置登录账号')
       const checked = checkNewAccount(ctx, body, s, me)
@@ -110,7 +110,7 @@ export const accountPages = defineModule<AccountPagesState>({
       return ok(null)
     },
     '/api/Account/ModifyPassword': (ctx, body) => {
-      const me = accounts(ctx).users.find((u) => u.id === ctx.requireUser())
+      const me = currentUser(ctx)
       if (!me || !hasLoginAccount(me)) return fail('尚未设置登录账号')
       const oldPwd = str(body, 'encryptOldPassword') ?? ''
       const newPwd = str(body, 'encryptNewPassword') ?? ''
@@ -121,7 +121,7 @@ export const accountPages = defineModule<AccountPagesState>({
       return ok(null)
     },
     '/api/Account/GetAccountInfo': (ctx) => {
-      const me = accounts(ctx).users.find((u) => u.id === ctx.requireUser())
+      const me = currentUser(ctx)
       if (!me || !hasLoginAccount(me)) return ok(null)
       return ok({ userName: me.userName, maskMobile: maskMobile(me.mobile), passwordStrength: me.passwordStrength })
     },

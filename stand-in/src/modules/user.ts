@@ -1,7 +1,7 @@
 import { str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
-import { defineModule, type OpContext } from '../core/module.ts'
-import { signInAnswer, type AccountState, type StandInUser } from './account.ts'
+import { defineModule } from '../core/module.ts'
+import { currentUser, signInAnswer } from './account.ts'
 
 export type CollectedBox = { boxOpenGuid: string | null; positionCode: string | null; name: string | null; logo: string | null; isPro: boolean }
 
@@ -29,11 +29,6 @@ function seedUser(): UserState {
   }
 }
 
-function me(ctx: OpContext): StandInUser | undefined {
-  const id = ctx.requireUser()
-  return ctx.stateOf<AccountState>('account').users.find((u) => u.id === id)
-}
-
 /** The profile, WeChat sign-in, collected boxes and the phone-verification balance. */
 export const userModule = defineModule<UserState>({
   name: 'user',
@@ -46,12 +41,12 @@ export const userModule = defineModule<UserState>({
       return signInAnswer(ctx, userId)
     },
     '/api/User/GetUserInfo': (ctx) => {
-      const u = me(ctx)
+      const u = currentUser(ctx)
       if (!u) return fail('用户不存在')
       return ok({ userId: u.id, nickName: u.nickName === '' ? null : u.nickName, avatar: u.avatar })
     },
     '/api/User/SaveUserInfo': (ctx, body) => {
-      const u = me(ctx)
+      const u = currentUser(ctx)
       if (!u) return fail('用户不存在')
       const nickName = (str(body, 'nickName') ?? '').trim()
       if (nickName === '') return fail('昵称不能为空')
