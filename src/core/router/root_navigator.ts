@@ -34,7 +34,14 @@ export const rootNavigator = {
   },
 }
 
-/** Opens a dialog or sheet above the top page; settles with the value it closes with. */
-export function openOverlay<T>(render: OverlayRender<T>, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {
-  return overlayRegistry.open(rootNavigator.topKey(), render, opts)
+/**
+ * Opens a dialog or sheet above the top page; settles with the value it closes with. It belongs to
+ * that page and leaves with it, unless `aboveAllPages` keeps it over whatever pages come next.
+ */
+export function openOverlay<T>(
+  render: OverlayRender<T>,
+  opts: { dismissible?: boolean; aboveAllPages?: boolean } = {},
+): Promise<T | undefined> {
+  const owner = opts.aboveAllPages ? ROOT_OWNER : rootNavigator.topKey()
+  return overlayRegistry.open(owner, render, { dismissible: opts.dismissible })
 }

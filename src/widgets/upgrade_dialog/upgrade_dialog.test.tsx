@@ -1,17 +1,19 @@
 import { act, render, screen } from '@testing-library/react'
 import axios from 'axios'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { Container } from '@/core/providers/container'
 import { ContainerScope } from '@/core/providers/container_context'
 import { platformProvider } from '@/core/providers/providers'
 import { ApkDownloadError } from '@/core/upgrade/apk_downloader'
-import type { OverlayControl } from '@/core/router/overlay_registry'
+import { overlayRegistry, ROOT_OWNER, type OverlayControl } from '@/core/router/overlay_registry'
+import { openOverlay, rootNavigator } from '@/core/router/root_navigator'
+import { StackNavigator } from '@/core/router/stack_navigator'
 import type { CheckAppVersionVo } from '@/data/models/app_version_models'
 import { FakePlatform } from '@/platform/fake_platform'
 
-import { UpgradeDialog } from './upgrade_dialog'
+import { showUpgradeDialog, UpgradeDialog } from './upgrade_dialog'
 
 type PendingDownload = {
   url: string
@@ -182,5 +184,39 @@ describe('UpgradeDialog', () => {
       expect(screen.queryByRole('alert')).toBeNull()
       expect(platform.upgradeChannel.callsOf('canInstall')).toEqual([])
     })
+  })
+})
+
+describe('showUpgradeDialog', () => {
+  const Page = () => null
+  let nav: StackNavigator
+
+  beforeEach(async () => {
+    nav = new StackNavigator({
+      table: [
+        { path: '/home', name: 'Home', page: Page },
+        { path: '/login', name: 'Login', page: Page },
+      ],
+      redirect: async () => null,
+    })
+    rootNavigator.attach(nav)
+    await nav.go('/home')
+  })
+
+  afterEach(() => {
+    rootNavigator.detach(nav)
+  })
+
+  it('keeps a forced offer open when the pages under it are replaced, unlike a page dialog', async () => {
+    void showUpgradeDialog({ ...base, forceUpdate: true }, null)
+    void openOverlay<void>(() => null)
+    expect(overlayRegistry.entries().filter((e) => e.visible)).toHaveLength(2)
+
+    await act(() => nav.go('/login'))
+    const open = overlayRegistry.entries().filter((e) => e.visible)
+    expect(open).toHaveLength(1)
+    expect(open[0]?.owner).toBe(ROOT_OWNER)
+    expect(overlayRegistry.back([nav.topKey!, ROOT_OWNER])).toBe(true) // back is refused, not let through
+    expect(overlayRegistry.entries().filter((e) => e.visible)).toHaveLength(1)
   })
 })

@@ -19,11 +19,13 @@ const downloadFailed = '下载失败，请重试'
 
 /**
  * Shows the update offer and settles when it closes. A forced update (no `onSkip`) ignores back
- * and the mask; only "稍后再说" stores a skip.
+ * and the mask; only "稍后再说" stores a skip. The offer stays over page changes (a sign-out after
+ * an expired session), or a forced update could be left behind with the page it opened on.
  */
 export async function showUpgradeDialog(vo: CheckAppVersionVo, onSkip: (() => void) | null): Promise<void> {
   await openOverlay<void>((ctl) => <UpgradeDialog ctl={ctl} vo={vo} onSkip={vo.forceUpdate ? null : onSkip} />, {
     dismissible: !vo.forceUpdate,
+    aboveAllPages: true,
   })
 }
 
