@@ -64,6 +64,23 @@ test.describe('home tab', () => {
     await expect.poll(async () => (await standIn.requests('/api/Box/BoxList')).length).toBe(2)
   })
 
+  test('leaving the box editor without a new box and leaving my topics: only the latter reloads', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await expect(page.getByTestId('home-box-101')).toBeVisible()
+    await page.getByRole('button', { name: /创建意见箱/ }).click()
+    await expect(page).toHaveURL(/\/box-edit$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await page.waitForTimeout(300)
+    expect(await standIn.requests('/api/Box/BoxList')).toHaveLength(1)
+    await page.getByRole('button', { name: /我提的意见/ }).click()
+    await expect(page).toHaveURL(/\/my-topics$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect.poll(async () => (await standIn.requests('/api/Box/BoxList')).length).toBe(2)
+  })
+
   test('a failed first load shows the message with 重试, which loads again', async ({ page, standIn }) => {
     await standIn.failNext('/api/Box/BoxList', { code: 'Busy', message: '服务繁忙' })
     await standIn.signIn(page)
