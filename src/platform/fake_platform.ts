@@ -315,7 +315,7 @@ export class FakeWeChat extends Recorder implements WeChatSdk {
   }
 
   async shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean> {
-    return this.answer('shareMiniProgram', { ...card, thumbnail: card.thumbnail?.length })
+    return this.answer('shareMiniProgram', { ...card, thumbnail: card.thumbnail?.length, hdImage: card.hdImage?.length })
   }
 
   async shareImage(req: { bytes: Uint8Array; scene: 'session' }): Promise<boolean> {

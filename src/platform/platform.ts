@@ -94,6 +94,8 @@ export type WeChatMiniProgramCard = Readonly<{
   title: string
   description: string
   thumbnail?: Uint8Array
+  /** The card's large picture (newer WeChat versions show it in place of the thumbnail). */
+  hdImage?: Uint8Array
 }>
 
 export interface WeChatSdk {

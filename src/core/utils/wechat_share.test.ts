@@ -70,7 +70,7 @@ describe('shareMiniProgramToWeChat', () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(size), { status: 200 }))
     const p = installed()
     expect(await share(p, config(), 'https://cdn.example.com/t.png')).toBe(true)
-    expect(p.wechat.callsOf('shareMiniProgram')[0]).toMatchObject({ thumbnail: sent })
+    expect(p.wechat.callsOf('shareMiniProgram')[0]).toMatchObject({ thumbnail: sent, hdImage: sent })
   })
 
   it('shares without a thumbnail whose download fails', async () => {

@@ -57,7 +57,7 @@ export async function shareMiniProgramToWeChat(
     path,
     title,
     description,
-    ...(thumbnail ? { thumbnail } : {}),
+    ...(thumbnail ? { thumbnail, hdImage: thumbnail } : {}),
   })
   if (ok !== true && alive()) weChatToast('分享失败')
   return ok === true
