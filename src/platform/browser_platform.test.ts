@@ -1,6 +1,7 @@
 import {
   browserAlipay,
   browserGalleryChannel,
+  browserGalleryLibrary,
   browserLifecycle,
   browserPreferences,
   browserUpgradeChannel,
@@ -9,7 +10,7 @@ import {
   memoryTempFiles,
 } from './browser_platform'
 import { memoryKeyValueStore } from './key_value_store'
-import { MissingPluginError } from './platform'
+import { MissingPluginError, PlatformChannelError } from './platform'
 
 describe('preferences', () => {
   it('answers only values of the asked type', async () => {
@@ -73,6 +74,47 @@ describe('what a browser cannot do', () => {
     await browserUpgradeChannel(temp).installApk({ path })
     expect(downloads).toEqual(['veldris_update.apk'])
     await expect(browserUpgradeChannel(temp).installApk({ path: '/tmp/none.apk' })).rejects.toThrow()
+  })
+})
+
+describe('gallery library', () => {
+  const png = new Uint8Array([137, 80, 78, 71])
+  let downloads: string[]
+
+  beforeEach(() => {
+    downloads = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download)
+    })
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q === '(pointer: coarse)' }))
+  })
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    Reflect.deleteProperty(navigator, 'share')
+    Reflect.deleteProperty(navigator, 'canShare')
+  })
+
+  function offerShare(share: () => Promise<void>, canShare = true) {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: vi.fn(share) })
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => canShare })
+  }
+
+  it.each([
+    ['no file sharing', null, ['qr.png']],
+    ['files it cannot share', { share: async () => {}, canShare: false }, ['qr.png']],
+    ['a share sheet', { share: async () => {}, canShare: true }, []],
+    ['a share refused for a spent tap', { share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')), canShare: true }, ['qr.png']],
+  ] as const)('with %s it downloads %j', async (_, offer, expected) => {
+    if (offer) offerShare(offer.share, offer.canShare)
+    await browserGalleryLibrary().putImageFile(png, 'qr.png', 'image/png')
+    expect(downloads).toEqual(expected)
+  })
+
+  it('a share the user cancels is not a saved picture', async () => {
+    offerShare(async () => Promise.reject(new DOMException('cancel', 'AbortError')))
+    await expect(browserGalleryLibrary().putImageFile(png, 'qr.png', 'image/png')).rejects.toBeInstanceOf(PlatformChannelError)
+    expect(downloads).toEqual([])
   })
 })
 

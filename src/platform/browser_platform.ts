@@ -77,6 +77,26 @@ export function downloadBytes(bytes: Uint8Array, name: string, mime: string): vo
   setTimeout(() => URL.revokeObjectURL(url), 60_000)
 }
 
+/**
+ * On a phone whose browser shares files, the share sheet is the way into the photo gallery.
+ * True when it was shared; false when the browser cannot (the caller downloads the file instead).
+ * A share the user cancels is not a saved picture.
+ */
+async function shareImageFile(bytes: Uint8Array, name: string, mime: string): Promise<boolean> {
+  const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean }
+  if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false
+  if (!window.matchMedia?.('(pointer: coarse)').matches) return false
+  const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mime })
+  if (!nav.canShare({ files: [file] })) return false
+  try {
+    await nav.share({ files: [file] })
+    return true
+  } catch (e) {
+    if (e instanceof DOMException && e.name === 'AbortError') throw new PlatformChannelError('CANCELLED', '已取消保存')
+    return false // e.g. the tap's user activation has run out: fall back to the download
+  }
+}
+
 function chooseImageFile(): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
@@ -227,7 +247,10 @@ export function browserGalleryChannel(): GalleryChannel {
 export function browserGalleryLibrary(): GalleryLibrary {
   return {
     requestAccess: async () => true,
-    putImageFile: async (bytes, name, mime) => downloadBytes(bytes, name, mime),
+    putImageFile: async (bytes, name, mime) => {
+      if (await shareImageFile(bytes, name, mime)) return
+      downloadBytes(bytes, name, mime)
+    },
   }
 }
 
