@@ -1,8 +1,9 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { AlipayCircleFill, ChatCheckOutline, CloseOutline, PayCircleOutline, RightOutline } from 'antd-mobile-icons'
 
 import type { PaymentType } from '@/data/api/addon_api'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
+import { useDragDownToClose } from '@/widgets/mp_sheet/use_drag_down_to_close'
 
 import './pay_method_sheet.css'
 
@@ -20,23 +21,11 @@ const methods: readonly Method[] = [
   { type: 6, label: '支付宝', icon: <AlipayCircleFill />, accent: '#1677FF', bg: '#EEF4FF', border: 'rgba(22, 119, 255, 0.16)' },
 ]
 
-// A downward drag longer than this closes the sheet without a choice.
-const dragCloseDistance = 80
-
 export function PayMethodSheet({ ctl }: { ctl: SheetControl<PaymentType> }) {
-  const dragFrom = useRef<number | null>(null)
+  // A downward drag closes the sheet without a choice.
+  const drag = useDragDownToClose(() => ctl.close())
   return (
-    <div
-      className="pay-sheet"
-      data-testid="pay-method-sheet"
-      onTouchStart={(e) => (dragFrom.current = e.touches[0]?.clientY ?? null)}
-      onTouchEnd={(e) => {
-        const from = dragFrom.current
-        const to = e.changedTouches[0]?.clientY
-        dragFrom.current = null
-        if (from !== null && to !== undefined && to - from > dragCloseDistance) ctl.close()
-      }}
-    >
+    <div className="pay-sheet" data-testid="pay-method-sheet" {...drag}>
       <div className="pay-sheet-handle" />
       <div className="pay-sheet-header">
         <div className="pay-sheet-header-icon">

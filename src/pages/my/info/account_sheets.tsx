@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Input, Toast } from 'antd-mobile'
 import { CheckCircleFill, CloseCircleFill, CloseOutline, LockOutline, PhonebookOutline, UserOutline, MessageOutline } from 'antd-mobile-icons'
 
@@ -13,6 +13,7 @@ import { useSmsCode } from '@/core/utils/use_sms_cooldown'
 import { AuthObscureToggle } from '@/pages/login/auth_ui'
 import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
 import { MpCard } from '@/widgets/mp_card/mp_card'
+import { useDragDownToClose } from '@/widgets/mp_sheet/use_drag_down_to_close'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
 
 import { createAccountError, modifyPasswordError } from './account_validation'
@@ -68,26 +69,6 @@ function PasswordField({ label, hint, value, onChange, children }: { label: stri
       {children}
     </LabeledField>
   )
-}
-
-// A downward drag longer than this, begun while the sheet is scrolled to its top, closes it.
-const dragCloseDistance = 80
-
-/** Touch handlers that close the sheet on a downward drag, as a native bottom sheet does. */
-function useDragDownToClose(onClose: () => void) {
-  const from = useRef<number | null>(null)
-  return {
-    onTouchStart: (e: TouchEvent<HTMLElement>) => {
-      const scroller = e.currentTarget.closest('.adm-popup-body')
-      from.current = scroller !== null && scroller.scrollTop > 0 ? null : (e.touches[0]?.clientY ?? null)
-    },
-    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
-      const start = from.current
-      const end = e.changedTouches[0]?.clientY
-      from.current = null
-      if (start !== null && end !== undefined && end - start > dragCloseDistance) onClose()
-    },
-  }
 }
 
 function LabeledField(props: {

@@ -1,0 +1,21 @@
+import { useRef, type TouchEvent } from 'react'
+
+// A downward drag longer than this, begun while the sheet is scrolled to its top, closes it.
+const dragCloseDistance = 80
+
+/** Touch handlers that close a bottom sheet on a downward drag, as a native one does. */
+export function useDragDownToClose(onClose: () => void) {
+  const from = useRef<number | null>(null)
+  return {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      const scroller = e.currentTarget.closest('.adm-popup-body')
+      from.current = scroller !== null && scroller.scrollTop > 0 ? null : (e.touches[0]?.clientY ?? null)
+    },
+    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
+      const start = from.current
+      const end = e.changedTouches[0]?.clientY
+      from.current = null
+      if (start !== null && end !== undefined && end - start > dragCloseDistance) onClose()
+    },
+  }
+}
