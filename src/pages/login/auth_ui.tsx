@@ -7,6 +7,7 @@ import { platformProvider } from '@/core/providers/providers'
 import { useContainer } from '@/core/providers/container_context'
 import { useNavigator } from '@/core/router/page_context'
 import { openWebLink } from '@/core/utils/open_web_link'
+import { WeixinGlyph } from '@/widgets/mp_brand_glyph/weixin_glyph'
 import { BrandHalos } from '@/widgets/privacy_consent_dialog/brand_halos'
 
 import { AppLogo } from './app_logo'
@@ -50,15 +51,36 @@ export function AuthFormCard({ children }: { children: ReactNode }) {
 }
 
 /** One rounded input row: leading icon, the kit's input, and an optional trailing view. */
-export function AuthField({ icon, trailing, children }: { icon: ReactNode; trailing?: ReactNode; children: ReactNode }) {
+export function AuthField({
+  icon,
+  trailing,
+  tight = false,
+  children,
+}: {
+  icon: ReactNode
+  trailing?: ReactNode
+  /** A trailing button sits 8 from the edge; the eye keeps 12. */
+  tight?: boolean
+  children: ReactNode
+}) {
   return (
     <div className="auth-field">
       <span className="auth-field-icon" aria-hidden>
         {icon}
       </span>
       {children}
-      {trailing !== undefined && <span className="auth-field-trailing">{trailing}</span>}
+      {trailing !== undefined && <span className={tight ? 'auth-field-trailing sms' : 'auth-field-trailing'}>{trailing}</span>}
     </div>
+  )
+}
+
+/** A mobile phone outline for the phone-number field; the icon set has only an address book. */
+export function MobilePhoneGlyph() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.6" aria-hidden>
+      <rect x="6" y="2.8" width="12" height="18.4" rx="2.4" />
+      <path d="M10.4 17.6h3.2" strokeLinecap="round" />
+    </svg>
   )
 }
 
@@ -125,15 +147,6 @@ export function AuthOtherLoginDivider() {
   )
 }
 
-function WeixinGlyph() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 26 26" aria-hidden fill="#fff">
-      <path d="M10 4C5.6 4 2 6.9 2 10.5c0 2 1.1 3.8 2.9 5l-.7 2.3 2.7-1.4c1 .3 2 .5 3.1.5h.5a5.6 5.6 0 0 1-.2-1.4c0-3.5 3.4-6.3 7.6-6.3h.4C17.5 6.2 14.1 4 10 4Zm-2.6 3.6a1 1 0 1 1 0 2 1 1 0 0 1 0-2Zm5.2 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2Z" />
-      <path d="M17.9 10.6c-3.6 0-6.4 2.3-6.4 5.1s2.8 5.1 6.4 5.1c.7 0 1.5-.1 2.2-.3l2.1 1.1-.6-1.8c1.6-1 2.6-2.5 2.6-4.1 0-2.8-2.8-5.1-6.3-5.1Zm-2.1 2.9a.85.85 0 1 1 0 1.7.85.85 0 0 1 0-1.7Zm4.2 0a.85.85 0 1 1 0 1.7.85.85 0 0 1 0-1.7Z" />
-    </svg>
-  )
-}
-
 export function AuthWeixinIconButton({ busy, onTap }: { busy: boolean; onTap: () => void }) {
   return (
     <div className={busy ? 'auth-weixin busy' : 'auth-weixin'}>
@@ -146,7 +159,7 @@ export function AuthWeixinIconButton({ busy, onTap }: { busy: boolean; onTap: ()
           if (!busy) onTap()
         }}
       >
-        <WeixinGlyph />
+        <WeixinGlyph color="#fff" />
       </button>
       <span className="auth-weixin-label">微信</span>
     </div>

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { AlipayCircleFill, ChatCheckOutline, CloseOutline, PayCircleOutline, RightOutline } from 'antd-mobile-icons'
+import { AlipayCircleFill, CloseOutline, PayCircleOutline, RightOutline } from 'antd-mobile-icons'
 
 import type { PaymentType } from '@/data/api/addon_api'
+import { WeixinGlyph } from '@/widgets/mp_brand_glyph/weixin_glyph'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
 import { useDragDownToClose } from '@/widgets/mp_sheet/use_drag_down_to_close'
 
@@ -14,11 +15,27 @@ export function pickPaymentType(): Promise<PaymentType | undefined> {
   })
 }
 
-type Method = Readonly<{ type: PaymentType; label: string; icon: ReactNode; accent: string; bg: string; border: string }>
+type Method = Readonly<{ type: PaymentType; label: string; icon: ReactNode; accent: string; bg: string; border: string; shadow: string }>
 
 const methods: readonly Method[] = [
-  { type: 7, label: '微信支付', icon: <ChatCheckOutline />, accent: '#07C160', bg: '#EAF8F1', border: 'rgba(7, 193, 96, 0.18)' },
-  { type: 6, label: '支付宝', icon: <AlipayCircleFill />, accent: '#1677FF', bg: '#EEF4FF', border: 'rgba(22, 119, 255, 0.16)' },
+  {
+    type: 7,
+    label: '微信支付',
+    icon: <WeixinGlyph size="1em" />,
+    accent: '#07C160',
+    bg: '#EAF8F1',
+    border: 'rgba(7, 193, 96, 0.18)',
+    shadow: 'rgba(7, 193, 96, 0.18)',
+  },
+  {
+    type: 6,
+    label: '支付宝',
+    icon: <AlipayCircleFill />,
+    accent: '#1677FF',
+    bg: '#EEF4FF',
+    border: 'rgba(22, 119, 255, 0.16)',
+    shadow: 'rgba(22, 119, 255, 0.18)',
+  },
 ]
 
 export function PayMethodSheet({ ctl }: { ctl: SheetControl<PaymentType> }) {
@@ -45,7 +62,7 @@ export function PayMethodSheet({ ctl }: { ctl: SheetControl<PaymentType> }) {
             key={m.type}
             type="button"
             className="pay-sheet-option"
-            style={{ '--pay-accent': m.accent, '--pay-bg': m.bg, '--pay-border': m.border, '--pay-shadow': m.border } as CSSProperties}
+            style={{ '--pay-accent': m.accent, '--pay-bg': m.bg, '--pay-border': m.border, '--pay-shadow': m.shadow } as CSSProperties}
             onClick={() => ctl.close(m.type)}
           >
             <span className="pay-sheet-option-icon">{m.icon}</span>
