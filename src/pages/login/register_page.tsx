@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { Button, Input, Toast } from 'antd-mobile'
-import { MessageOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons'
+import { CheckShieldOutline, UserOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider } from '@/core/providers/api_providers'
@@ -18,6 +18,7 @@ import {
   AuthFooterLink,
   AuthFormCard,
   AuthPageScaffold,
+  MobilePhoneGlyph,
   AuthPasswordField,
   AuthSubmitButton,
 } from './auth_ui'
@@ -75,11 +76,12 @@ export function RegisterPage() {
           <AuthField icon={<UserOutline />}>
             <Input aria-label="用户名" placeholder="用户名（至少 5 位）" value={userName} onChange={setUserName} clearable />
           </AuthField>
-          <AuthField icon={<PhonebookOutline />}>
+          <AuthField icon={<MobilePhoneGlyph />}>
             <Input aria-label="手机号" placeholder="11 位手机号" type="tel" value={phone} onChange={setPhone} clearable />
           </AuthField>
           <AuthField
-            icon={<MessageOutline />}
+            icon={<CheckShieldOutline />}
+            tight
             trailing={
               <Button
                 className="auth-sms-button"
