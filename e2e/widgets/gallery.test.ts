@@ -56,3 +56,14 @@ for (const [where, x, y] of [
     await expect(viewer).toHaveCount(0)
   })
 }
+
+test('the preview scales a small picture up to fit the screen', async ({ page }) => {
+  await page.getByRole('img', { name: '二维码' }).first().click()
+  const img = page.locator('.adm-image-viewer-content img')
+  await expect(img).toBeVisible()
+  // The gallery's QR picture is 24 px square; fitted to a 390 px wide screen it is 390 px square.
+  await expect.poll(async () => (await img.boundingBox())?.width).toBeCloseTo(390, 0)
+  const box = (await img.boundingBox())!
+  expect(box.height).toBeCloseTo(390, 0)
+  expect(box.y + box.height / 2).toBeCloseTo(844 / 2, -1)
+})

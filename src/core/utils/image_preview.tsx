@@ -1,3 +1,4 @@
+import { useState, type RefObject } from 'react'
 import { ImageViewer } from 'antd-mobile'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
@@ -41,6 +42,29 @@ function Preview({ ctl, src }: { ctl: OverlayControl<void>; src: string }) {
       onClose={() => ctl.close()}
       afterClose={ctl.afterClose}
       getContainer={ctl.container ?? undefined}
+      imageRender={(image, { ref }) => <FitImage src={image} imgRef={ref} />}
+    />
+  )
+}
+
+/**
+ * The kit shows a picture at no more than its own size; the preview scales it to fit the screen,
+ * small QR codes included. The viewer measures this element for its pan limits.
+ */
+function FitImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement> }) {
+  const [ratio, setRatio] = useState<number | null>(null)
+  return (
+    <img
+      ref={imgRef}
+      src={src}
+      alt=""
+      draggable={false}
+      className="mp-image-preview-image"
+      style={ratio ? { width: `min(100vw, calc(100vh * ${ratio}))`, aspectRatio: String(ratio) } : undefined}
+      onLoad={(e) => {
+        const img = e.currentTarget
+        if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight)
+      }}
     />
   )
 }
