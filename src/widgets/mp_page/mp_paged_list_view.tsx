@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react'
-import { ErrorBlock, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh, SpinLoading } from 'antd-mobile'
 
 import { mpListenLoadMore } from './mp_listen_load_more'
 import { usePageScrollElement } from './page_scroll_context'
-import { MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpRetryEmpty } from './page_states'
+import { MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpPlainEmpty, MpRetryEmpty } from './page_states'
 
 import './mp_paged_list_view.css'
 
@@ -77,14 +77,14 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
   } else {
     body = (
       <div className="mp-paged-list-empty">
-        <ErrorBlock status="empty" title={emptyText} description={null} fullPage={false} />
+        <MpPlainEmpty text={emptyText} />
       </div>
     )
   }
 
   return (
     <div className="mp-paged-list-view" data-testid={testId}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh} refreshingText={<SpinLoading color="primary" style={{ '--size': '22px' }} aria-label="刷新中" />}>
         <div className="mp-paged-list-body">{body}</div>
       </PullToRefresh>
     </div>

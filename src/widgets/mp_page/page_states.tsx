@@ -15,15 +15,29 @@ export function MpPageLoading() {
   )
 }
 
+/** The kit's empty block with the app's information icon instead of its illustration, which is not in our colours. */
+function KitEmpty({ className, text, children }: { className: string; text: string; children?: ReactNode }) {
+  return (
+    <ErrorBlock className={`mp-kit-empty ${className}`} image={<InformationCircleOutline className="mp-kit-empty-icon" />} title={text} description={null} fullPage={false}>
+      {children}
+    </ErrorBlock>
+  )
+}
+
 /** An error text with "重试", which runs the page's load again. */
 export function MpRetryEmpty({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <ErrorBlock className="mp-retry-empty" status="default" title={message} description={null} fullPage={false}>
-      <Button color="primary" fill="outline" size="small" onClick={onRetry}>
+    <KitEmpty className="mp-retry-empty" text={message}>
+      <Button color="primary" size="small" shape="rounded" className="mp-retry-button" onClick={onRetry}>
         重试
       </Button>
-    </ErrorBlock>
+    </KitEmpty>
   )
+}
+
+/** A list's plain empty state: the icon and the empty text. */
+export function MpPlainEmpty({ text }: { text: string }) {
+  return <KitEmpty className="mp-plain-empty" text={text} />
 }
 
 export function MpLoadMoreFooter({ loading, onClick }: { loading: boolean; onClick: () => void }) {
