@@ -24,7 +24,7 @@ export function MpTabBar({ activeIndex, tabs, onTap, padding }: MpTabBarProps) {
         if (tab) onTap(Number(tab.dataset.mpTab))
       }}
     >
-      <Tabs activeKey={String(activeIndex)}>
+      <Tabs activeKey={String(activeIndex)} activeLineMode="fixed">
         {tabs.map((label, i) => (
           <Tabs.Tab key={String(i)} title={<span data-mp-tab={i}>{label}</span>} />
         ))}
