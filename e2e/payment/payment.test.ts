@@ -48,6 +48,17 @@ test('closing the method sheet answers false and creates no order', async ({ pag
   expect(await standIn.journal(orderPath)).toHaveLength(0)
 })
 
+test('back closes the method sheet without a choice and leaves the page', async ({ page, standIn }) => {
+  await openDemo(page, standIn)
+  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
+  await expect(page.getByTestId('pay-method-sheet')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
+  await expect(answer(page)).toHaveText('支付结果：未确认')
+  await expect(page).toHaveURL(/\/__gallery\?demo=payment$/)
+  expect(await standIn.journal(orderPath)).toHaveLength(0)
+})
+
 type FailureCase = {
   name: string
   method: '微信支付' | '支付宝'
@@ -120,6 +131,21 @@ test('type 2 shows the payment text in "请扫码支付" and copies it', async (
   await expect(answer(page)).toHaveText('支付结果：未确认')
   expect(await page.evaluate(() => window.__platform?.clipboard.text)).toBe('PAY-CODE-20261231')
   expect(await standIn.requests(orderPath)).toEqual([{ boxId: 3, paymentType: 6 }])
+})
+
+test('"请扫码支付" closes on "关闭" and on a tap outside without copying', async ({ page, standIn }) => {
+  await standIn.control('shop', 'script', { infoType: 2, data: 'PAY-CODE-20261231', jsapiPayParams: null })
+  await openDemo(page, standIn)
+  const dialog = page.locator('.adm-dialog', { hasText: '请扫码支付' })
+  for (const close of [() => dialog.getByRole('button', { name: '关闭', exact: true }).click(), () => page.mouse.click(195, 120)]) {
+    await pay(page, '支付宝')
+    await expect(dialog.getByTestId('pay-text')).toHaveText('PAY-CODE-20261231')
+    await close()
+    await expect(dialog).toHaveCount(0)
+    await expect(answer(page)).toHaveText('支付结果：未确认')
+  }
+  expect(await page.evaluate(() => window.__platform?.clipboard.text ?? null)).toBeNull()
+  await expect(toast(page)).toHaveCount(0)
 })
 
 test('a payment link opens in the browser only when it is http(s)', async ({ page, standIn }) => {
