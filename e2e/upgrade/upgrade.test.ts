@@ -88,6 +88,28 @@ test.describe('update offer at launch', () => {
     await expect(dialog(page)).toBeVisible()
   })
 
+  test('a long changelog scrolls inside the dialog and the buttons stay on screen; an empty one leaves no gap', async ({ page, standIn }) => {
+    const changelog = Array.from({ length: 40 }, (_, i) => `${i + 1}. 第 ${i + 1} 项改进`).join('\n')
+    await standIn.control('upgrade', 'offer', { offer: 'optional', title: '岚舟 2.1.0 上线', changelog })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await expect(dialog(page).getByText('岚舟 2.1.0 上线', { exact: true })).toBeVisible()
+    // The list scrolls in its own area, so both buttons stay reachable however long it is.
+    const log = dialog(page).getByTestId('upgrade-changelog')
+    await expect(log).toContainText('40. 第 40 项改进')
+    const { shown, full } = await log.evaluate((el) => ({ shown: el.clientHeight, full: el.scrollHeight }))
+    expect(shown).toBeLessThanOrEqual(160)
+    expect(full).toBeGreaterThan(shown)
+    await expect(dialog(page).getByRole('button', { name: '立即升级' })).toBeInViewport({ ratio: 1 })
+    await expect(dialog(page).getByRole('button', { name: '稍后再说' })).toBeInViewport({ ratio: 1 })
+
+    await dialog(page).getByRole('button', { name: '稍后再说' }).click()
+    await standIn.control('upgrade', 'offer', { offer: 'optional', versionCode: 41, changelog: '' })
+    await page.goto('/home')
+    await expect(dialog(page).getByText('发现新版本', { exact: true })).toBeVisible()
+    await expect(dialog(page).getByTestId('upgrade-changelog')).toHaveCount(0)
+  })
+
   test('a forced update found by "检查更新" keeps the page under it on back', async ({ page, standIn }) => {
     await standIn.control('upgrade', 'offer', { offer: 'none' })
     await standIn.signIn(page)

@@ -164,7 +164,11 @@ export function UpgradeDialog({ ctl, vo, onSkip }: { ctl: OverlayControl<void>; 
       <div className="upgrade-dialog-card" aria-label="upgrade" data-testid="upgrade-dialog">
         <div className="upgrade-dialog-title">{vo.title || '发现新版本'}</div>
         <div className="upgrade-dialog-version">{vo.versionName}</div>
-        {vo.changelog !== '' && <div className="upgrade-dialog-changelog">{vo.changelog}</div>}
+        {vo.changelog !== '' && (
+          <div className="upgrade-dialog-changelog" data-testid="upgrade-changelog">
+            {vo.changelog}
+          </div>
+        )}
         {downloading && (
           <>
             <ProgressBar className="upgrade-dialog-progress" percent={progress * 100} />
