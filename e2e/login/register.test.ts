@@ -102,4 +102,11 @@ test.describe('registration', () => {
     await expect(page.getByRole('alert')).toHaveText('验证码错误或已过期')
     expect(await standIn.requests('/api/Account/RegisterAccount')).toHaveLength(1)
   })
+
+  test('opened from a link, 去登录 opens the sign-in page', async ({ page }) => {
+    await page.goto('/register')
+    await page.getByRole('button', { name: '去登录' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+  })
 })

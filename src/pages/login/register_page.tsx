@@ -1,10 +1,10 @@
-import { useState } from 'react'
+import { useContext, useState } from 'react'
 import { Button, Input, Toast } from 'antd-mobile'
 import { CheckShieldOutline, UserOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider } from '@/core/providers/api_providers'
-import { useNavigator } from '@/core/router/page_context'
+import { PageScopeContext, useNavigator } from '@/core/router/page_context'
 import { measurePasswordStrength } from '@/core/utils/password_strength'
 import { encryptAccountPassword } from '@/core/utils/password_crypto_default'
 import { useAlive } from '@/core/utils/use_alive'
@@ -30,6 +30,7 @@ export function RegisterPage() {
   const container = useContainer()
   const navigator = useNavigator()
   const alive = useAlive()
+  const scope = useContext(PageScopeContext)
   const [userName, setUserName] = useState('')
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
@@ -110,7 +111,15 @@ export function RegisterPage() {
           <AuthErrorLine text={error} />
           <AuthSubmitButton label="注册并登录" busyLabel="提交中..." busy={submitting} onTap={() => void submit()} />
         </AuthFormCard>
-        <AuthFooterLink lead="已有账号？" link="去登录" onTap={() => navigator.pop()} />
+        <AuthFooterLink
+          lead="已有账号？"
+          link="去登录"
+          onTap={() => {
+            // opened from a link this page is the only one; there is nothing to pop back to
+            if (scope && scope.stack.entries().length > 1) navigator.pop()
+            else void navigator.go('/login')
+          }}
+        />
       </div>
     </AuthPageScaffold>
   )
