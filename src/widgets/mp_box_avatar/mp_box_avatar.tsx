@@ -26,6 +26,7 @@ export function MpBoxAvatar({ logo, name, size, thumbSize, thumbFit = 'longEdge'
   const trimmed = (logo ?? '').trim()
   const [failedFor, setFailedFor] = useState<string | null>(null)
   const clip = { width: size, height: size, borderRadius: radius ?? '50%' }
+  // While the logo loads the tile shows its colour without a letter, so nothing flickers either way.
   const tile = <LetterTile initial={boxInitial(name, fallbackLetter)} size={size} warm={warm} />
   return (
     <span className="mp-box-avatar" style={clip} data-testid="mp-box-avatar">
@@ -36,6 +37,7 @@ export function MpBoxAvatar({ logo, name, size, thumbSize, thumbFit = 'longEdge'
           height={size}
           fit="cover"
           alt={name}
+          placeholder={<LetterTile initial="" size={size} warm={warm} />}
           fallback={tile}
           onFailed={() => setFailedFor(trimmed)}
         />
