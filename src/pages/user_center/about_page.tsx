@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react'
-import { CheckShieldOutline, DeleteOutline, FileOutline, RightOutline, UploadOutline } from 'antd-mobile-icons'
+import { CheckShieldOutline, FileOutline, RightOutline, UploadOutline } from 'antd-mobile-icons'
 
 import { AppClientConfig } from '@/config/app_client_config'
 import { upgradeCoordinatorProvider } from '@/core/providers/api_providers'
@@ -45,10 +45,21 @@ export function AboutPage() {
         <AboutMenuTile icon={<UploadOutline />} accent="#5560F7" title="检查更新" value={versionLabel} divider onTap={checkUpdate} />
         <AboutMenuTile icon={<CheckShieldOutline />} accent="#0D9488" title="隐私政策" divider onTap={() => openLink((c) => c.privacyPolicyUrl)} />
         <AboutMenuTile icon={<FileOutline />} accent="#7C3AED" title="用户协议" divider onTap={() => openLink((c) => c.userAgreementUrl)} />
-        <AboutMenuTile icon={<DeleteOutline />} accent="#FD6B6D" title="注销账号" onTap={() => void nav.push('/account-cancel')} />
+        <AboutMenuTile icon={<UserClearGlyph />} accent="#FD6B6D" title="注销账号" onTap={() => void nav.push('/account-cancel')} />
       </MpCard>
       <div className="about-footer">岚舟意见箱 版权所有</div>
     </MpPage>
+  )
+}
+
+/** A person with a cross: leaving the service rather than deleting a thing. The icon set has none. */
+function UserClearGlyph() {
+  return (
+    <svg width="1em" height="1em" viewBox="1 1 22 22" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" aria-hidden>
+      <circle cx="10" cy="7.5" r="4.5" />
+      <path d="M2.5 21.5c0-4.2 3.4-7.3 7.5-7.3 1.3 0 2.5.3 3.6.8" />
+      <path d="M16 15.5l5 5M21 15.5l-5 5" />
+    </svg>
   )
 }
 
