@@ -112,6 +112,8 @@ test.describe('WeChat sign-in', () => {
       w.emit({ kind: 'auth', errCode: 0, code: 'wx-code-demo', state: `${s}x` })
     }, state)
     await expect(page.getByRole('button', { name: '登录中...' })).toBeDisabled()
+    // while WeChat has not answered, its button is dimmed and inert
+    await expect(page.locator('.auth-weixin')).toHaveCSS('opacity', '0.45')
     expect(await standIn.requests('/api/User/WeixinAppLogin')).toEqual([])
 
     await page.evaluate((s) => (window as unknown as FakeWin).__platform.wechat.emit({ kind: 'auth', errCode: 0, code: 'wx-code-demo', state: s }), state)

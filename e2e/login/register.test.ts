@@ -98,6 +98,7 @@ test.describe('registration', () => {
     await standIn.fault('/api/Account/RegisterAccount', { delayMs: 600 })
     await fill(page, { userName: 'alice01', code: '000000', password: 'secret1', confirm: 'secret1' })
     await page.getByRole('button', { name: '注册并登录' }).click()
+    await expect(page.getByRole('button', { name: '提交中...' })).toBeDisabled()
     await page.getByPlaceholder('再次输入密码').press('Enter')
     await expect(page.getByRole('alert')).toHaveText('验证码错误或已过期')
     expect(await standIn.requests('/api/Account/RegisterAccount')).toHaveLength(1)

@@ -40,6 +40,9 @@ describe('PrivacyConsentCard', () => {
     fireEvent.click(refuseButton())
     expect(onAgree).toHaveBeenCalledTimes(1)
     expect(onRefuse).not.toHaveBeenCalled()
+    // 同意 stays busy until the root replaces the page
+    expect(agreeButton()).toHaveAttribute('aria-busy', 'true')
+    expect(refuseButton()).not.toHaveAttribute('aria-busy')
   })
 
   it('不同意 before agreeing ends the app and agrees to nothing', () => {
