@@ -67,3 +67,21 @@ test('the preview scales a small picture up to fit the screen', async ({ page })
   expect(box.height).toBeCloseTo(390, 0)
   expect(box.y + box.height / 2).toBeCloseTo(844 / 2, -1)
 })
+
+test('a pinch zooms the fitted preview in further, up to three times', async ({ page }) => {
+  await page.getByRole('img', { name: '二维码' }).first().click()
+  const img = page.locator('.adm-image-viewer-content img')
+  await expect.poll(async () => (await img.boundingBox())?.width).toBeCloseTo(390, 0)
+  // Two fingers spread from 40 px to 280 px apart (seven times), around the middle of the screen.
+  const cdp = await page.context().newCDPSession(page)
+  const [cx, cy] = [195, 422]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx - 20, y: cy, id: 1 }, { x: cx + 20, y: cy, id: 2 }] })
+  for (let d = 26; d <= 140; d += 6) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect.poll(async () => (await img.boundingBox())?.width).toBeCloseTo(3 * 390, -1)
+  await expect(page.locator('.adm-image-viewer-content')).toHaveCount(1)
+})

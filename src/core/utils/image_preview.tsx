@@ -36,7 +36,7 @@ function Preview({ ctl, src }: { ctl: OverlayControl<void>; src: string }) {
     <ImageViewer
       image={src}
       visible={ctl.visible}
-      maxZoom="auto"
+      maxZoom={3}
       classNames={{ mask: 'mp-image-preview-mask' }}
       mask={{ onClick: () => ctl.close() }}
       onClose={() => ctl.close()}
