@@ -64,7 +64,7 @@ export function AuthField({
   children: ReactNode
 }) {
   return (
-    <div className="auth-field">
+    <div className={trailing === undefined ? 'auth-field bare' : 'auth-field'}>
       <span className="auth-field-icon" aria-hidden>
         {icon}
       </span>
