@@ -39,6 +39,22 @@ test.describe('me tab', () => {
     await expect(dialog).toHaveCount(0)
   })
 
+  test('the desktop address dialog sits in the middle of the screen, clear of both edges', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await page.getByRole('button', { name: '电脑端' }).click()
+    const card = page.locator('.me-desktop-dialog')
+    await expect(card).toBeVisible()
+    // wait for the opening animation to settle
+    await expect.poll(async () => (await card.boundingBox())?.width ?? 0).toBeGreaterThan(300)
+    const box = (await card.boundingBox())!
+    const viewport = page.viewportSize()!
+    const left = box.x
+    const right = viewport.width - (box.x + box.width)
+    expect(left).toBeGreaterThanOrEqual(20)
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1)
+  })
+
   test('sign-out lands on /login, and a protected location then goes there too', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/me')

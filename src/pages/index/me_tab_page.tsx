@@ -144,7 +144,7 @@ export function MeTabPage() {
                   <QuickItem label="我参与的" image="/assets/icon/myJoin.png" onTap={() => void navigator.push('/join-topics')} />
                 </div>
               </MpCard>
-              <MpCard padding={0}>
+              <MpCard padding={0} className="me-menu-card">
                 {remaining !== null && (
                   <MenuTile
                     title="手机号真实性验证"
@@ -183,7 +183,7 @@ export function MeTabPage() {
                 <MenuTile title="联系客服" icon={<MessageOutline />} color="#3AB477" divider chevron onTap={() => void showCustomerModal(container.read(platformProvider), { alive })} />
                 <MenuTile title="关于岚舟" icon={<InformationCircleOutline />} color="#7C3AED" chevron onTap={() => void navigator.push('/about')} />
               </MpCard>
-              <MpCard padding={0}>
+              <MpCard padding={0} className="me-menu-card">
                 <MenuTile title="退出登录" icon={<CloseCircleOutline />} color="#7F818A" chevron onTap={() => void signOut()} />
               </MpCard>
             </div>
