@@ -13,6 +13,8 @@ import type { CollectBoxVo } from '@/data/models/admin_models'
 import { MpBoxAvatar } from '@/widgets/mp_box_avatar/mp_box_avatar'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
+import { MpInkShadow } from '@/widgets/mp_style/mp_ink_shadow'
+import { MpStyle } from '@/widgets/mp_style/mp_style'
 
 import { collectBoxScene } from './collect_box_scene'
 
@@ -37,19 +39,24 @@ function EmptyState({ title, subtitle, button, onButton }: { title: string; subt
   )
 }
 
+// the card's own look without its shadow, which the wrapper draws so a press is never clipped
+const { boxShadow: _shadow, ...cardLook } = MpStyle.cardDecoration
+
 function CollectBoxCard({ box, onOpen }: { box: CollectBoxVo; onOpen: () => void }) {
   const name = box.name !== null && box.name.trim() !== '' ? box.name : '未命名意见箱'
   return (
-    <button type="button" className="collect-card" onClick={onOpen}>
-      <MpBoxAvatar size={44} logo={box.logo} name={box.name ?? ''} radius={11} fallbackLetter="箱" thumbSize={200} />
-      <span className="collect-card-texts">
-        <span className="collect-card-name">{name}</span>
-        <span className="collect-card-hint">点击进入意见箱</span>
-      </span>
-      <span className="collect-card-go" aria-hidden>
-        <RightOutline />
-      </span>
-    </button>
+    <MpInkShadow radius={10} shadows={[MpStyle.cardShadow]}>
+      <button type="button" className="collect-card" style={cardLook} onClick={onOpen}>
+        <MpBoxAvatar size={44} logo={box.logo} name={box.name ?? ''} radius={11} fallbackLetter="箱" thumbSize={200} />
+        <span className="collect-card-texts">
+          <span className="collect-card-name">{name}</span>
+          <span className="collect-card-hint">点击进入意见箱</span>
+        </span>
+        <span className="collect-card-go" aria-hidden>
+          <RightOutline />
+        </span>
+      </button>
+    </MpInkShadow>
   )
 }
 
