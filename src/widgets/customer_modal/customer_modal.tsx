@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { Button } from 'antd-mobile'
-import { PhoneFill, TeamFill } from 'antd-mobile-icons'
+import { MessageFill, PhoneFill } from 'antd-mobile-icons'
 
 import { AppClientConfig } from '@/config/app_client_config'
 import type { OverlayControl } from '@/core/router/overlay_registry'
@@ -55,7 +55,7 @@ function CustomerDialog({ ctl, tip, phone }: { ctl: OverlayControl<Choice>; tip:
       <div className="mp-customer-actions">
         <CustomerAction
           kind="online"
-          icon={<TeamFill />}
+          icon={<MessageFill />}
           title="在线客服"
           line="企微即时沟通"
           onClick={() => ctl.close('online')}
