@@ -33,7 +33,9 @@ export function GalleryListDemo() {
   const list = usePagedList(loader, [key])
   return (
     <div data-testid="gallery-list-demo">
-      <MpTabBar activeIndex={tab} tabs={tabs.map(([, label]) => label)} onTap={setTab} />
+      <div className="gallery-sticky">
+        <MpTabBar activeIndex={tab} tabs={tabs.map(([, label]) => label)} onTap={setTab} />
+      </div>
       <MpPagedListView
         {...list.viewProps}
         rowKey={(r) => r.id}
