@@ -18,6 +18,7 @@ import { MpPageLoading, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { assetUrl } from './asset_url'
 import { formatCount, unreadBadgeText } from './format_count'
 import { Chevron, EmptyBoxCard, GuideCard, SecHeader, StatRow, TodoBar } from './home_parts'
+import { refreshSpinner } from './refresh_spinner'
 
 import './home_tab_page.css'
 
@@ -98,7 +99,7 @@ export function HomeTabPage() {
     body = <MpRetryEmpty message={error} onRetry={() => void load(true)} />
   } else {
     body = (
-      <PullToRefresh onRefresh={() => load(false)}>
+      <PullToRefresh onRefresh={() => load(false)} refreshingText={refreshSpinner()}>
         <div className="home-content">
           <Banner />
           <div className="home-action-cards">

@@ -30,6 +30,7 @@ import { UserAvatarImage } from '@/pages/my/info/user_avatar'
 import { readUserProfile } from '@/pages/my/info/user_profile'
 
 import { showDesktopUrlDialog } from './desktop_url_dialog'
+import { refreshSpinner } from './refresh_spinner'
 
 import './tab_common.css'
 import './me_tab_page.css'
@@ -120,7 +121,7 @@ export function MeTabPage() {
   return (
     <div className="me-page" data-testid="me-tab">
       <div className="me-scroll">
-        <PullToRefresh onRefresh={load}>
+        <PullToRefresh onRefresh={load} refreshingText={refreshSpinner('white')}>
           <div className="me-content">
             <div className="me-header">
               <button type="button" className="me-header-row" onClick={() => void pushThenLoad('/user-info')}>
