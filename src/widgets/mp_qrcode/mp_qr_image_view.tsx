@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { SpinLoading } from 'antd-mobile'
 
 import { useObjectUrl } from '@/core/utils/use_object_url'
@@ -15,10 +16,12 @@ export type MpQrImageViewProps = Readonly<{
 /** A square QR image; a checkerboard shows through the transparent variant. */
 export function MpQrImageView({ bytes, transparent = false, loading = false, size, onClick }: MpQrImageViewProps) {
   const src = useObjectUrl(bytes)
+  // Bytes that are no picture read as no QR code rather than the browser's broken-image mark.
+  const [brokenSrc, setBrokenSrc] = useState<string | null>(null)
   let content
   if (loading) content = <SpinLoading color="primary" style={{ '--size': '48px' }} aria-label="加载中" />
-  else if (!bytes || bytes.length === 0) content = <span className="mp-qr-empty">无二维码</span>
-  else content = src ? <img className="mp-qr-image" src={src} alt="二维码" onClick={onClick} /> : null
+  else if (!bytes || bytes.length === 0 || (src !== null && src === brokenSrc)) content = <span className="mp-qr-empty">无二维码</span>
+  else content = src ? <img className="mp-qr-image" src={src} alt="二维码" onClick={onClick} onError={() => setBrokenSrc(src)} /> : null
   return (
     <div
       className={transparent ? 'mp-qr-view mp-qr-view-transparent' : 'mp-qr-view'}

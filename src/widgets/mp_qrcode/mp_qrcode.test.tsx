@@ -36,3 +36,10 @@ it('MpQrTabBar reports the tapped index, also for the selected segment', () => {
   expect(onChange.mock.calls).toEqual([[0], [1]])
   expect(screen.getByRole('tab', { name: '白底' })).toHaveAttribute('aria-selected', 'true')
 })
+
+it('MpQrImageView shows "无二维码" for bytes that are no picture', async () => {
+  render(<MpQrImageView size={100} bytes={new Uint8Array([1, 2, 3])} />)
+  fireEvent.error(await screen.findByRole('img', { name: '二维码' }))
+  expect(screen.getByText('无二维码')).toBeInTheDocument()
+  expect(screen.queryByRole('img')).toBeNull()
+})
