@@ -2,13 +2,10 @@ import { useState, type ReactNode } from 'react'
 import { Button, Checkbox, Input } from 'antd-mobile'
 import { EyeInvisibleOutline, EyeOutline, LeftOutline, LockOutline } from 'antd-mobile-icons'
 
-import { AppClientConfig } from '@/config/app_client_config'
-import { platformProvider } from '@/core/providers/providers'
-import { useContainer } from '@/core/providers/container_context'
 import { useNavigator } from '@/core/router/page_context'
-import { openWebLink } from '@/core/utils/open_web_link'
 import { WeixinGlyph } from '@/widgets/mp_brand_glyph/weixin_glyph'
 import { BrandHalos } from '@/widgets/privacy_consent_dialog/brand_halos'
+import { InlineLink, useOpenConfiguredLink } from '@/widgets/privacy_consent_dialog/policy_link'
 
 import { AppLogo } from './app_logo'
 import './auth_ui.css'
@@ -177,40 +174,16 @@ export function AuthFooterLink({ lead, link, onTap }: { lead: string; link: stri
   )
 }
 
-/** A link inside a sentence that must not toggle the check box it sits in. */
-function InlineLink({ text, onOpen }: { text: string; onOpen: () => void }) {
-  return (
-    <span
-      role="link"
-      tabIndex={0}
-      className="auth-link"
-      onClick={(e) => {
-        e.preventDefault()
-        e.stopPropagation()
-        onOpen()
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen()
-      }}
-    >
-      {text}
-    </span>
-  )
-}
-
 /** The agreement tick; it keeps no state of its own, the page owns the value. */
 export function AuthAgreementBar({ agreed, onChange }: { agreed: boolean; onChange: (v: boolean) => void }) {
-  const container = useContainer()
-  const open = (pick: (c: typeof AppClientConfig.current) => string) => {
-    void openWebLink(container.read(platformProvider).urlLauncher, pick(AppClientConfig.current))
-  }
+  const open = useOpenConfiguredLink()
   return (
     <div className="auth-agreement">
       <Checkbox checked={agreed} onChange={onChange} aria-label="同意用户协议和隐私协议">
         <span className="auth-agreement-text">
           我已阅读并同意
-          <InlineLink text="《用户协议》" onOpen={() => open((c) => c.userAgreementUrl)} />和
-          <InlineLink text="《隐私协议》" onOpen={() => open((c) => c.privacyPolicyUrl)} />
+          <InlineLink className="auth-link" text="《用户协议》" onOpen={() => open((c) => c.userAgreementUrl)} />和
+          <InlineLink className="auth-link" text="《隐私协议》" onOpen={() => open((c) => c.privacyPolicyUrl)} />
         </span>
       </Checkbox>
     </div>

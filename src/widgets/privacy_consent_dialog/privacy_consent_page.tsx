@@ -1,30 +1,13 @@
 import { useRef, useState } from 'react'
 import { CheckShieldOutline, FileOutline, RightOutline } from 'antd-mobile-icons'
 
-import { AppClientConfig } from '@/config/app_client_config'
 import { useContainer } from '@/core/providers/container_context'
 import { platformProvider } from '@/core/providers/providers'
-import { openWebLink } from '@/core/utils/open_web_link'
 import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
 
 import { BrandHalos } from './brand_halos'
+import { InlineLink, useOpenConfiguredLink } from './policy_link'
 import './privacy_consent_page.css'
-
-function PolicyLink({ text, onOpen }: { text: string; onOpen: () => void }) {
-  return (
-    <span
-      role="link"
-      tabIndex={0}
-      className="consent-link"
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen()
-      }}
-    >
-      {text}
-    </span>
-  )
-}
 
 function ProtocolTile({ title, onTap }: { title: string; onTap: () => void }) {
   return (
@@ -39,14 +22,11 @@ function ProtocolTile({ title, onTap }: { title: string; onTap: () => void }) {
 export type PrivacyConsentCardProps = Readonly<{ onAgree: () => Promise<void>; onRefuse: () => void }>
 
 export function PrivacyConsentCard({ onAgree, onRefuse }: PrivacyConsentCardProps) {
-  const container = useContainer()
   // once agreed the root replaces this page, so the flag never clears
   const agreeing = useRef(false)
   const [agreeingShown, setAgreeingShown] = useState(false)
 
-  const open = (pick: (c: AppClientConfig) => string) => {
-    void openWebLink(container.read(platformProvider).urlLauncher, pick(AppClientConfig.current))
-  }
+  const open = useOpenConfiguredLink()
   const openPrivacy = () => open((c) => c.privacyPolicyUrl)
   const openAgreement = () => open((c) => c.userAgreementUrl)
 
@@ -71,14 +51,14 @@ export function PrivacyConsentCard({ onAgree, onRefuse }: PrivacyConsentCardProp
         <div className="consent-notice">
           <p>
             尊敬的用户，岚舟意见箱主要功能为在线意见收集与意见箱管理，为实现该功能需要收集的必要信息为用户电话号码、昵称、头像、意见内容等。您阅读并同意
-            <PolicyLink text="《岚舟隐私政策》" onOpen={openPrivacy} />
+            <InlineLink className="consent-link" text="《岚舟隐私政策》" onOpen={openPrivacy} />
             即代表知悉并同意使用岚舟App时我们收集、处理您的必要信息。
           </p>
           <p>您点击同意后，为保障App正常数据统计和安全风控，我们将进行集成SDK的初始化工作，收集您的设备信息。</p>
           <p>
             如您希望了解我们详细的隐私政策及用户权利义务，请查阅完整的
-            <PolicyLink text="《岚舟隐私政策》" onOpen={openPrivacy} />及
-            <PolicyLink text="《用户服务协议》" onOpen={openAgreement} />。
+            <InlineLink className="consent-link" text="《岚舟隐私政策》" onOpen={openPrivacy} />及
+            <InlineLink className="consent-link" text="《用户服务协议》" onOpen={openAgreement} />。
           </p>
         </div>
         <ProtocolTile title="岚舟隐私政策" onTap={openPrivacy} />
