@@ -66,4 +66,20 @@ test.describe('privacy consent', () => {
     await consent.getByRole('button', { name: '同意', exact: true }).click()
     await expect(page).toHaveURL(/\/login$/)
   })
+
+  test('on a short screen the text scrolls and both buttons stay in view', async ({ page }) => {
+    await page.addInitScript(() => {
+      ;(window as unknown as { __platformFake: object }).__platformFake = {}
+    })
+    await page.setViewportSize({ width: 390, height: 560 })
+    await page.goto('/')
+    const consent = page.getByTestId('privacy-consent-page')
+    await expect(consent.getByRole('button', { name: '不同意' })).toBeInViewport({ ratio: 1 })
+    await expect(consent.getByRole('button', { name: '同意', exact: true })).toBeInViewport({ ratio: 1 })
+    const tile = consent.getByRole('button', { name: '用户服务协议' })
+    await expect(tile).not.toBeInViewport()
+    await tile.scrollIntoViewIfNeeded()
+    await expect(tile).toBeInViewport()
+    await expect(consent.getByRole('button', { name: '同意', exact: true })).toBeInViewport({ ratio: 1 })
+  })
 })
