@@ -169,7 +169,11 @@ function Banner() {
 }
 
 function CardIcon({ src }: { src: string }) {
-  const icon = <PictureOutline className="home-color-card-icon" />
+  const icon = (
+    <span className="home-color-card-icon">
+      <PictureOutline />
+    </span>
+  )
   return <MpNetworkImage src={src} width={50} height={50} fit="contain" placeholder={icon} fallback={icon} className="home-color-card-img" />
 }
 
