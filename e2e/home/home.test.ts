@@ -129,4 +129,21 @@ test.describe('home tab', () => {
     await box.click()
     await expect(page).toHaveURL(/\/box-topic\?boxId=7&guid=&tab=0$/)
   })
+  test('a long box name stays on one line, cut with an ellipsis, and the badge and chevron stay in view', async ({ page, standIn }) => {
+    const name = '这是一个名字非常非常长的意见箱，用来看它在一行里放不下时怎样显示'
+    const row = { id: 7, openGuid: 'g7', name, logo: null, totalTopicCount: 1234567, unreadTopicCount: 5, accessCount: 98765432, isPro: false, userId: 1 }
+    await standIn.fault('/api/Box/BoxList', { status: 200, json: { isSuccess: true, code: null, message: null, data: { items: [row], hasNextPages: false } } })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    const card = page.getByTestId('home-box-7')
+    const title = card.locator('.home-box-name')
+    await expect(title).toHaveText(name)
+    const look = await title.evaluate((e) => ({ cut: e.scrollWidth > e.clientWidth, overflow: getComputedStyle(e).textOverflow, wrap: getComputedStyle(e).whiteSpace }))
+    expect(look).toEqual({ cut: true, overflow: 'ellipsis', wrap: 'nowrap' })
+    const cardBox = (await card.boundingBox())!
+    for (const part of ['.home-box-badge', '.home-chevron']) {
+      const b = (await card.locator(part).boundingBox())!
+      expect(b.x + b.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+    }
+  })
 })
