@@ -18,7 +18,7 @@ import { MpPageLoading, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { assetUrl } from './asset_url'
 import { formatCount, unreadBadgeText } from './format_count'
 import { Chevron, EmptyBoxCard, GuideCard, SecHeader, StatRow, TodoBar } from './home_parts'
-import { refreshSpinner } from './refresh_spinner'
+import { refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
 
 import './home_tab_page.css'
 

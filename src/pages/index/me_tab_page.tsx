@@ -30,7 +30,7 @@ import { UserAvatarImage } from '@/pages/my/info/user_avatar'
 import { readUserProfile } from '@/pages/my/info/user_profile'
 
 import { showDesktopUrlDialog } from './desktop_url_dialog'
-import { refreshSpinner } from './refresh_spinner'
+import { refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
 
 import './tab_common.css'
 import './me_tab_page.css'

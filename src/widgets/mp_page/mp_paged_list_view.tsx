@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react'
-import { PullToRefresh, SpinLoading } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 
 import { mpListenLoadMore } from './mp_listen_load_more'
 import { usePageScrollElement } from './page_scroll_context'
 import { MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpPlainEmpty, MpRetryEmpty } from './page_states'
+import { refreshSpinner } from './refresh_spinner'
 
 import './mp_paged_list_view.css'
 
@@ -84,7 +85,7 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
 
   return (
     <div className="mp-paged-list-view" data-testid={testId}>
-      <PullToRefresh onRefresh={onRefresh} refreshingText={<SpinLoading color="primary" style={{ '--size': '22px' }} aria-label="刷新中" />}>
+      <PullToRefresh onRefresh={onRefresh} refreshingText={refreshSpinner()}>
         <div className="mp-paged-list-body">{body}</div>
       </PullToRefresh>
     </div>

@@ -17,7 +17,7 @@ import { MpInkShadow } from '@/widgets/mp_style/mp_ink_shadow'
 import { MpStyle } from '@/widgets/mp_style/mp_style'
 
 import { collectBoxScene } from './collect_box_scene'
-import { refreshSpinner } from '@/pages/index/refresh_spinner'
+import { refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
 
 import './collect_box_page.css'
 
