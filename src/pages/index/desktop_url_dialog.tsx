@@ -28,7 +28,7 @@ function DesktopUrlDialog({ ctl, clipboard }: { ctl: OverlayControl<void>; clipb
     if (ctl.visible) Toast.show({ content: '已复制到剪贴板' })
   }
   return (
-    <MpCenterDialog ctl={ctl} label="电脑端访问" className="me-desktop-popup" bodyClassName="me-desktop-dialog">
+    <MpCenterDialog ctl={ctl} label="电脑端访问" className="me-desktop-popup" bodyClassName="me-desktop-dialog" width="min(calc(100vw - 56px), 400px)">
       <div className="me-desktop-icon">
         <GlobalOutline />
       </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { CenterPopup } from 'antd-mobile'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
@@ -9,11 +9,15 @@ export type MpCenterDialogProps<T> = Readonly<{
   label: string
   className?: string
   bodyClassName?: string
+  /** The dialog's width; by default the screen's less 28 on each side. */
+  width?: string
   children: ReactNode
 }>
 
 /** A centred dialog opened with `openOverlay`; a tap outside closes it without a value. */
-export function MpCenterDialog<T>({ ctl, label, className, bodyClassName, children }: MpCenterDialogProps<T>) {
+export function MpCenterDialog<T>({ ctl, label, className, bodyClassName, width = 'calc(100vw - 56px)', children }: MpCenterDialogProps<T>) {
+  // The kit caps a popup at 75 % of the screen; the frame itself takes the width so it stays centred.
+  const style = { '--min-width': width, '--max-width': width } as CSSProperties
   return (
     <CenterPopup
       visible={ctl.visible}
@@ -21,6 +25,7 @@ export function MpCenterDialog<T>({ ctl, label, className, bodyClassName, childr
       onMaskClick={() => ctl.close()}
       afterClose={ctl.afterClose}
       className={className}
+      style={style}
       bodyClassName={bodyClassName}
       role="dialog"
       aria-label={label}
