@@ -10,6 +10,7 @@ import { platformProvider } from '@/core/providers/providers'
 import { rootNavigator } from '@/core/router/root_navigator'
 import { StackNavigator } from '@/core/router/stack_navigator'
 import type { LoginVo } from '@/data/models/login_vo'
+import { encryptAccountPassword } from '@/core/utils/password_crypto_default'
 import { FakePlatform } from '@/platform/fake_platform'
 
 import { LoginPage } from './login_page'
@@ -205,5 +206,81 @@ describe('LoginPage failures and leaving', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text)
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled()
     expect(go).not.toHaveBeenCalled()
+  })
+})
+
+describe('LoginPage account sign-in', () => {
+  beforeEach(() => {
+    nav = new StackNavigator({ table: [], redirect: async () => null })
+    rootNavigator.attach(nav)
+  })
+  afterEach(() => {
+    rootNavigator.detach(nav)
+    vi.restoreAllMocks()
+  })
+
+  const fillIn = (name: string, password: string) => {
+    fireEvent.change(screen.getByRole('textbox', { name: '用户名 / 手机号' }), { target: { value: name } })
+    fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: password } })
+  }
+  const tick = () => fireEvent.click(document.querySelector('.auth-agreement .adm-checkbox') as HTMLElement)
+
+  it.each([
+    ['a configured app id is registered when the page opens', 'wx-app-1', ['wx-app-1']],
+    ['without one nothing is registered', '', []],
+  ])('%s', (_n, appId, registered) => {
+    const cfg = new AppClientConfig({ ...AppClientConfig.current.toJson(), weixinAppId: appId })
+    vi.spyOn(AppClientConfig, 'current', 'get').mockReturnValue(cfg)
+    const { platform } = setup()
+    expect(platform.wechat.registered).toEqual(registered)
+  })
+
+  it('the keyboard enter while the button’s request runs sends nothing more', async () => {
+    let answer: (r: ApiResult<LoginVo>) => void = () => {}
+    const { login } = setup({ login: () => new Promise((r) => (answer = r)) })
+    tick()
+    fillIn(' demo01 ', 'pw 1')
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    expect(await screen.findByRole('button', { name: '登录中...' })).toBeDisabled()
+    fireEvent.keyDown(screen.getByPlaceholderText('请输入密码'), { key: 'Enter', code: 'Enter' })
+    await act(async () => answer(failed('账号或密码错误')))
+    expect(await screen.findByRole('alert')).toHaveTextContent('账号或密码错误')
+    expect(login).toHaveBeenCalledTimes(1)
+    // the name goes trimmed, the password transformed from what was typed
+    expect(login).toHaveBeenCalledWith('demo01', encryptAccountPassword('pw 1'))
+  })
+
+  it('the error line stays while the fields are edited and goes with the next attempt', async () => {
+    let answer: (r: ApiResult<LoginVo>) => void = () => {}
+    const { login } = setup({ login: () => new Promise((r) => (answer = r)) })
+    tick()
+    fillIn('', 'x')
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入用户名和密码')
+    fillIn('demo01', 'demo1234')
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入用户名和密码')
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    expect(await screen.findByRole('button', { name: '登录中...' })).toBeDisabled()
+    expect(screen.queryByRole('alert')).toBeNull()
+    await act(async () => answer(failed(null)))
+    expect(await screen.findByRole('alert')).toHaveTextContent('登录失败')
+    expect(login).toHaveBeenCalledTimes(1)
+  })
+
+  it('an unticked agreement leaves an earlier error line alone and sends nothing', () => {
+    const { login } = setup()
+    tick()
+    fillIn('   ', 'x')
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    tick()
+    fillIn('demo01', 'x')
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入用户名和密码')
+    expect(login).not.toHaveBeenCalled()
+  })
+
+  it('a page without a back button: the sign-in page is a root', () => {
+    setup()
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
   })
 })
