@@ -97,6 +97,15 @@ describe('shareThumbUrl', () => {
     ['https://oss.example.com/a.png?x-oss-process=image/resize,l_80', 'https://oss.example.com/a.png?x-oss-process=image/resize,l_80'],
     ['https://other.example.com/a.png', 'https://other.example.com/a.png'],
   ])('%s', (url, want) => expect(shareThumbUrl(url, 'https://oss.example.com')).toBe(want))
+
+  // The setting is a host: named alone, with a scheme, or with a trailing slash, in any case.
+  it.each([
+    ['oss.example.com', 'https://oss.example.com/a.png?x-oss-process=image/resize,w_500'],
+    [' OSS.example.com ', 'https://oss.example.com/a.png?x-oss-process=image/resize,w_500'],
+    ['https://oss.example.com/', 'https://oss.example.com/a.png?x-oss-process=image/resize,w_500'],
+    ['oss.example.com:8443', 'https://oss.example.com/a.png'],
+    ['', 'https://oss.example.com/a.png'],
+  ])('with the object store set as %j', (ossHost, want) => expect(shareThumbUrl('https://oss.example.com/a.png', ossHost)).toBe(want))
 })
 
 describe('shareImageToWeChat', () => {

@@ -18,9 +18,12 @@ export function shareThumbUrl(url: string, ossHost: string = deployment.ossHost)
   return url
 }
 
+/** The host of an address; a setting may name the host alone, without a scheme. */
 function hostOf(url: string): string | null {
+  const text = url.trim()
+  if (text === '') return null
   try {
-    return new URL(url).host.toLowerCase() || null
+    return new URL(/^[a-z][a-z\d+.-]*:\/\//i.test(text) ? text : `https://${text}`).host.toLowerCase() || null
   } catch {
     return null
   }
