@@ -106,6 +106,18 @@ describe('answers', () => {
     { name: 'a code of the wrong type', status: 200, body: '{"isSuccess":true,"code":5}', want: { message: '数据解析失败' } },
     { name: 'a message of the wrong type', status: 200, body: '{"message":{}}', want: { message: '数据解析失败' } },
     { name: 'data the mapper rejects', status: 200, body: '{"isSuccess":true,"data":{"n":"7"}}', want: { message: '数据解析失败' } },
+    {
+      name: 'a refusal whose data the mapper rejects is unreadable, not the service text',
+      status: 200,
+      body: '{"isSuccess":false,"code":"NotPro","message":"需要专业版","data":{"n":"7"}}',
+      want: { message: '数据解析失败' },
+    },
+    {
+      name: 'a refusal still has its data mapped',
+      status: 200,
+      body: '{"isSuccess":false,"code":"Num_Limit","message":"数量已达上限","data":{"n":3}}',
+      want: { code: 'Num_Limit', message: '数量已达上限', data: 3 },
+    },
     { name: 'an error status with the service message', status: 500, body: '{"message":"服务繁忙","code":"X"}', want: { message: '服务繁忙' } },
     { name: 'an error status with a non-text message', status: 500, body: '{"message":5}', want: { message: '请求失败（HTTP 500）' } },
     { name: 'an error status with an HTML page', status: 502, body: '<html>Bad Gateway</html>', want: { message: '请求失败（HTTP 502）' } },
@@ -274,6 +286,19 @@ describe('401 answers', () => {
     const res = await client().post(path, {})
     expect(res.message).toBe('密码错误')
     expect(unauthorized).toEqual([])
+  })
+
+  it('an expired token is not sent, and the 401 to that request still ends the session', async () => {
+    routes.set('/api/Topic/List', reply(401, ''))
+    await signIn('tok-1', Date.now() - 1)
+    const handler = new UnauthorizedHandler(tokens)
+    const reacted = vi.spyOn(handler, 'react')
+    const res = await client({ onUnauthorized: (t) => handler.handle(t) }).post('/api/Topic/List', {})
+    await reacted.mock.results[0]?.value
+    expect(seen[0]?.headers.authorization).toBeUndefined()
+    expect(res.isSuccess).toBe(false)
+    expect(reacted).toHaveBeenCalledWith(null)
+    expect(storage.values.has('rt_tk')).toBe(false)
   })
 
   it.each([403, 500])('does not react to %i', async (status) => {
