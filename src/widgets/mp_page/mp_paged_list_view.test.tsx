@@ -40,6 +40,13 @@ describe('MpPagedListView', () => {
     expect(props.onRetry).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the rows shown when an error text arrives with them, without the error state', () => {
+    view({ rows: ['第一条'], error: '服务繁忙' })
+    expect(screen.getByText('第一条')).toBeInTheDocument()
+    expect(screen.queryByText('服务繁忙')).toBeNull()
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull()
+  })
+
   it('shows the empty text', () => {
     view()
     expect(screen.getByText('暂无数据')).toBeInTheDocument()
@@ -63,5 +70,18 @@ describe('MpPagedListView', () => {
     const props = view({ rows: ['a'], hasMore: true })
     fireEvent.click(screen.getByText('加载更多'))
     expect(props.onLoadMore).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['more pages exist', { hasMore: true }],
+    ['the last page is on its way', { hasMore: false }],
+  ])('shows only a spinner in the footer while a later page loads and %s', (_n, over) => {
+    const props = view({ rows: ['a'], loadingMore: true, showNoMore: true, ...over })
+    const footer = screen.getByTestId('mp-load-more-footer')
+    expect(footer.querySelector('[aria-label="加载中"]')).not.toBeNull()
+    expect(screen.queryByText('加载更多')).toBeNull()
+    expect(screen.queryByTestId('mp-no-more-footer')).toBeNull()
+    fireEvent.click(footer)
+    expect(props.onLoadMore).not.toHaveBeenCalled()
   })
 })
