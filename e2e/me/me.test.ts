@@ -1,8 +1,9 @@
-import { expect, test, toast } from '../support/test'
+import { expect, seedPlatform, test, toast } from '../support/test'
 
 type FakeWin = {
   __platform: {
     clipboard: { calls: { method: string; args: unknown }[] }
+    wechat: { calls: { method: string; args: unknown }[] }
     secureStorage: { read(key: string): Promise<string | null> }
   }
 }
@@ -61,7 +62,11 @@ test.describe('me tab', () => {
     await expect(page.getByText('演示用户')).toBeVisible()
     await page.getByRole('button', { name: '退出登录' }).click()
     await expect(page).toHaveURL(/\/login$/)
-    expect(await page.evaluate(() => (window as unknown as FakeWin).__platform.secureStorage.read('rt_tk'))).toBeNull()
+    const stored = await page.evaluate(async () => {
+      const storage = (window as unknown as FakeWin).__platform.secureStorage
+      return [await storage.read('rt_tk'), await storage.read('rt_tk_expiry')]
+    })
+    expect(stored).toEqual([null, null])
     // the browser's back would reopen the tab: the redirect keeps the user on the sign-in page
     await page.goBack()
     await expect(page).toHaveURL(/\/login$/)
@@ -105,5 +110,81 @@ test.describe('me tab', () => {
     await expect(page.getByTestId('me-tab')).toContainText('新名字')
     // the tab's own first load, the profile page's, and one reload after it
     expect(await standIn.requests('/api/User/GetUserInfo')).toHaveLength(3)
+  })
+
+  // which rows push (back returns to the tab), which switch tabs, and which reload the tab afterwards
+  for (const [name, location, pushed, reloads] of [
+    ['我的意见箱', '/my-box', false, false],
+    ['我提的意见', '/my-topics', true, false],
+    ['指派给我的', '/assign-me-topics', true, false],
+    ['我参与的', '/join-topics', true, false],
+    ['手机号真实性验证', '/setting/phone-verify', true, true],
+    ['收藏的意见箱', '/collect-box', true, false],
+    ['关于岚舟', '/about', true, false],
+  ] as const) {
+    test(`${name} opens ${location}${reloads ? ' and the tab reloads afterwards' : ''}`, async ({ page, standIn }) => {
+      await standIn.signIn(page)
+      await page.goto('/me')
+      await expect(page.getByRole('button', { name: /手机号真实性验证/ })).toContainText('余70次')
+      await page.getByRole('button', { name: new RegExp(`^${name}`) }).click()
+      await expect(page).toHaveURL(new RegExp(`${location}$`))
+      if (!pushed) {
+        // a tab switch: the shell shows that tab selected
+        await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('意见箱')
+        return
+      }
+      await page.goBack()
+      await expect(page).toHaveURL(/\/me$/)
+      await expect(page.getByTestId('me-tab')).toBeVisible()
+      const loads = reloads ? 2 : 1
+      await expect.poll(async () => (await standIn.requests('/api/PhoneRealVerify/GetRemainingCount')).length).toBe(loads)
+      await page.waitForTimeout(200)
+      expect(await standIn.requests('/api/User/GetUserInfo')).toHaveLength(loads)
+    })
+  }
+
+  test('the avatar: the user\'s own picture, else the configured default for an empty one', async ({ page, standIn }) => {
+    const profile = (avatar: string) => ({ status: 200, json: { isSuccess: true, code: null, message: null, data: { nickName: '演示用户', avatar } } })
+    await standIn.fault('/api/User/GetUserInfo', profile(''))
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await expect(page.getByTestId('me-tab')).toContainText('演示用户')
+    // an empty address is no picture: the default one is shown, not the person placeholder
+    await expect(page.getByTestId('me-avatar').locator('img')).toBeVisible()
+    await expect(page.locator('.me-avatar-fallback')).toHaveCount(0)
+    // the network image fetches through its cache: the stand-in sees which picture was asked for
+    const fetched = async (path: string) => (await standIn.journal()).filter((e) => e.method === 'GET' && e.path === path).length
+    expect(await fetched('/assets/default-avatar.png')).toBe(1)
+
+    await standIn.fault('/api/User/GetUserInfo', profile(`${standIn.url}/assets/own-avatar.png`))
+    await page.getByRole('button', { name: /查看与编辑资料/ }).click()
+    await expect(page).toHaveURL(/\/user-info$/)
+    await page.goBack()
+    await expect.poll(() => fetched('/assets/own-avatar.png')).toBe(1)
+  })
+
+  test('推荐给朋友 shares the app\'s mini-program card with its thumbnail', async ({ page, standIn }) => {
+    await seedPlatform(page, { wechatInstalled: true })
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await page.getByRole('button', { name: '推荐给朋友' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as FakeWin).__platform.wechat.calls.filter((c) => c.method === 'shareMiniProgram').length)).toBe(1)
+    const [card] = await page.evaluate(() =>
+      (window as unknown as FakeWin).__platform.wechat.calls.filter((c) => c.method === 'shareMiniProgram').map((c) => c.args as Record<string, unknown>),
+    )
+    expect(card).toMatchObject({
+      path: '/pages/index/index',
+      title: '「岚舟意见箱」免费创建在线电子意见箱',
+      description: '免费创建在线电子意见箱',
+    })
+    expect(card?.thumbnail).toBeGreaterThan(0)
+    expect((await standIn.journal()).some((e) => e.method === 'GET' && e.path === '/assets/share500x400.jpg')).toBe(true)
+  })
+
+  test('联系客服 opens the customer dialog with its default text', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await page.getByRole('button', { name: '联系客服' }).click()
+    await expect(page.getByText('感谢使用岚舟意见箱。软件使用、升级等问题，欢迎随时咨询。')).toBeVisible()
   })
 })
