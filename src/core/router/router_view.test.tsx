@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 
-import { OverlayRegistry } from './overlay_registry'
+import { overlayRegistry, OverlayRegistry } from './overlay_registry'
 import { usePopGuard, useRoute } from './page_context'
 import type { RouteDef } from './route'
 import { RouterView } from './router_view'
@@ -74,5 +74,27 @@ describe('RouterView', () => {
     fireEvent.click(screen.getByText('allow'))
     await act(async () => nav.back())
     expect(nav.location).toBe('/note/1')
+  })
+
+  it('a dialog that fails to render closes with no value and the page stays', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const nav = new StackNavigator({ table, redirect: async () => null })
+    render(<RouterView navigator={nav} shell={Shell} notFound={NotFound} />)
+    await act(() => nav.go('/note/1'))
+    fireEvent.change(screen.getByLabelText('note /note/1'), { target: { value: 'draft' } })
+    const Broken = () => {
+      throw new Error('sheet boom')
+    }
+    let answer: Promise<unknown> = Promise.resolve('unset')
+    act(() => {
+      answer = overlayRegistry.open(nav.topKey!, () => <Broken />)
+    })
+    await expect(answer).resolves.toBeUndefined()
+    expect(screen.getByLabelText('note /note/1')).toHaveValue('draft')
+    // The next dialog of the page opens as usual.
+    act(() => void overlayRegistry.open(nav.topKey!, () => <p>next dialog</p>))
+    expect(screen.getByText('next dialog')).toBeInTheDocument()
+    act(() => overlayRegistry.dismissOwner(nav.topKey!))
+    quiet.mockRestore()
   })
 })
