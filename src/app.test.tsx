@@ -50,12 +50,12 @@ async function start(consent: boolean) {
     }
     return read(p)
   }) as typeof read)
-  render(
+  const { unmount } = render(
     <ContainerScope container={s.container}>
       <VeldrisApp />
     </ContainerScope>,
   )
-  return s
+  return { ...s, unmount }
 }
 
 afterEach(() => {
@@ -89,6 +89,22 @@ describe('VeldrisApp', () => {
     await waitFor(() => expect(s.getConfig).toHaveBeenCalledTimes(1))
   })
 
+  it('a root that goes away while the consent is being stored starts nothing', async () => {
+    const s = await start(false)
+    let written: () => void = () => {}
+    vi.spyOn(s.platform.preferences, 'setBool').mockImplementation(() => new Promise<void>((r) => (written = r)))
+    const { unmount } = s
+    await act(async () => screen.getByRole('button', { name: '同意' }).click())
+    unmount()
+    await act(async () => written())
+    await new Promise((r) => setTimeout(r, 50))
+    expect(PrivacyConsentStore.agreed).toBe(true)
+    expect(s.getConfig).not.toHaveBeenCalled()
+    expect(s.platform.analytics.calls).toHaveLength(0)
+    expect(s.checkOnLaunch).not.toHaveBeenCalled()
+    expect(rootNavigator.current).toBeNull()
+  })
+
   it('with consent stored starts routed and applies the service configuration', async () => {
     const s = await start(true)
     expect(await screen.findByText('home')).toBeInTheDocument()
@@ -115,6 +131,15 @@ describe('tryCheckUpdate', () => {
     await vi.advanceTimersByTimeAsync(updateCheckRetryMs)
     await done
     expect(s.checkOnLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('checks at once, without a retry, when the navigator is already there', async () => {
+    const s = setup(true)
+    rootNavigator.attach(s.nav)
+    const wait = vi.spyOn(globalThis, 'setTimeout')
+    await tryCheckUpdate(s.container, 0, { current: true })
+    expect(s.checkOnLaunch).toHaveBeenCalledTimes(1)
+    expect(wait.mock.calls.filter(([, ms]) => ms === updateCheckRetryMs)).toHaveLength(0)
   })
 
   it(`gives up silently after ${updateCheckRetries} retries`, async () => {
