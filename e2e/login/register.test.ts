@@ -104,6 +104,36 @@ test.describe('registration', () => {
     expect(await standIn.requests('/api/Account/RegisterAccount')).toHaveLength(1)
   })
 
+  test('asking for a code: a bad number or a refusal is the inline line and starts no cooldown; a sent code is a success toast', async ({ page, standIn }) => {
+    await page.goto('/register')
+    const error = page.getByRole('alert')
+    const button = page.getByRole('button', { name: '获取验证码' })
+    for (const phone of ['+8613912345678', '139 12345678', '1391234567']) {
+      await fill(page, { phone })
+      await button.click()
+      await expect(error).toHaveText('请输入正确的手机号')
+    }
+    expect(await standIn.requests('/api/Account/SendSignUpSmsCaptcha')).toEqual([])
+
+    await standIn.failNext('/api/Account/SendSignUpSmsCaptcha', { message: '今日发送次数已达上限' })
+    await fill(page, { phone: ' 13912345678 ' })
+    await button.click()
+    await expect(error).toHaveText('今日发送次数已达上限')
+    await expect(button).toBeEnabled()
+
+    await standIn.fault('/api/Account/SendSignUpSmsCaptcha', { status: 200, json: { isSuccess: false, code: null, message: null, data: null } })
+    await button.click()
+    await expect(error).toHaveText('发送验证码失败')
+
+    // a failed request can be retried at once; the new attempt clears the line
+    await button.click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    await expect(page.locator('.adm-toast-main .adm-toast-icon')).toBeVisible()
+    await expect(error).toHaveCount(0)
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled()
+    expect(await standIn.requests('/api/Account/SendSignUpSmsCaptcha')).toHaveLength(3)
+  })
+
   test('opened from a link, 去登录 opens the sign-in page', async ({ page }) => {
     await page.goto('/register')
     await page.getByRole('button', { name: '去登录' }).click()

@@ -62,6 +62,70 @@ test.describe('account settings', () => {
     await expect(page.getByRole('button', { name: '设置登录账号', exact: true })).toHaveCount(0)
   })
 
+  test('create-account sheet: asking for a code, its cooldown, and a refused account keeps what was typed', async ({ page, standIn }) => {
+    await page.clock.install()
+    await standIn.signIn(page, { userId: 3 })
+    await page.goto('/user-info')
+    await page.getByRole('tab', { name: '账号设置' }).click()
+    const openSheet = async () => {
+      await page.getByRole('button', { name: '设置登录账号', exact: true }).click()
+      const sheet = page.getByTestId('create-account-sheet')
+      await expect(sheet).toBeVisible()
+      return sheet
+    }
+    let sheet = await openSheet()
+    const chip = sheet.getByRole('button', { name: '获取验证码' })
+    const sent = () => standIn.requests('/api/Account/SendSignUpSmsCaptcha')
+
+    // only the first password hint line shows while the confirmation is empty
+    await sheet.getByPlaceholder('至少 8 位，建议字母与数字组合').fill('abcd1234')
+    await expect(sheet.getByText(/两次密码/)).toHaveCount(0)
+
+    await chip.click()
+    await expect(toast(page)).toHaveText('请输入正确的手机号')
+    await standIn.failNext('/api/Account/SendSignUpSmsCaptcha', { message: '短信服务繁忙' })
+    await sheet.getByRole('textbox', { name: '手机号' }).fill(' 13700000007 ')
+    await chip.click()
+    await expect(toast(page)).toHaveText('短信服务繁忙')
+    await expect(chip).toBeVisible()
+    expect(await sent()).toHaveLength(1)
+
+    // a plain text toast, and a countdown text that does not react
+    await chip.click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    await expect(page.locator('.adm-toast-main .adm-toast-icon')).toHaveCount(0)
+    const wait = sheet.getByText('60s 后重试')
+    await expect(wait).toBeVisible()
+    await wait.click()
+    expect(await sent()).toHaveLength(2)
+
+    // closing the sheet stops its cooldown
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet).toHaveCount(0)
+    sheet = await openSheet()
+    await expect(sheet.getByRole('button', { name: '获取验证码' })).toBeVisible()
+
+    await sheet.getByRole('textbox', { name: '手机号' }).fill('13700000008')
+    await sheet.getByRole('button', { name: '获取验证码' }).click()
+    await expect(sheet.getByText('60s 后重试')).toBeVisible()
+    await page.clock.runFor(59_000)
+    await expect(sheet.getByText('1s 后重试')).toBeVisible()
+    await page.clock.runFor(1000)
+    await expect(sheet.getByRole('button', { name: '获取验证码' })).toBeVisible()
+
+    await sheet.getByRole('textbox', { name: '用户名' }).fill('wxuser1')
+    await sheet.getByPlaceholder('至少 8 位，建议字母与数字组合').fill('abcd1234')
+    await sheet.getByPlaceholder('再次输入密码').fill('abcd1234')
+    await sheet.getByRole('textbox', { name: '验证码' }).fill('000000')
+    await sheet.getByRole('button', { name: '创建账号' }).click()
+    await expect(toast(page)).toHaveText('验证码错误或已过期')
+    await expect(sheet).toBeVisible()
+    await expect(sheet.getByRole('textbox', { name: '用户名' })).toHaveValue('wxuser1')
+    await expect(sheet.getByRole('textbox', { name: '验证码' })).toHaveValue('000000')
+    const [body] = (await standIn.requests('/api/Account/CreateAccount')) as Record<string, unknown>[]
+    expect(body).toMatchObject({ userName: 'wxuser1', mobile: '13700000008', passwordStrength: 20, captcha: '000000', password: transformPassword('abcd1234') })
+  })
+
   test('changing the password: the old one stops working', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/user-info')

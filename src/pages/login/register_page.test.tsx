@@ -105,3 +105,23 @@ describe('RegisterPage submit', () => {
     expect(nav.location).toBe('/login')
   })
 })
+
+describe('RegisterPage code cooldown', () => {
+  it('does not survive leaving the page: opened again, the button asks for a code', async () => {
+    const sendSignUpSmsCaptcha = vi.fn(async () => ({ isSuccess: true, code: null, message: null, data: null }))
+    const nav = await open('/login', '/register', new Container([[platformProvider, new FakePlatform()], [accountApiProvider, { sendSignUpSmsCaptcha }]]))
+    fireEvent.change(screen.getByPlaceholderText('11 位手机号'), { target: { value: '13912345678' } })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })))
+    expect(await screen.findByRole('button', { name: '60s' })).toBeDisabled()
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }))
+      await nav.settled()
+    })
+    await act(async () => {
+      void nav.push('/register')
+      await nav.settled()
+    })
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+    expect(sendSignUpSmsCaptcha).toHaveBeenCalledTimes(1)
+  })
+})
