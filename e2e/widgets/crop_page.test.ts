@@ -80,3 +80,23 @@ test('bytes that are no picture close the page with "图片解析失败"', async
   await expect(page.locator('.adm-toast-main')).toHaveText('图片解析失败')
   await expect(page.getByTestId('crop-result')).toHaveText('未裁剪')
 })
+
+test('a PNG with transparency is shown flattened onto white while it is cut', async ({ page }) => {
+  await page.getByRole('button', { name: '裁剪 1:1' }).click()
+  const crop = page.getByTestId('image-ratio-crop-page')
+  await expect(crop.getByRole('button', { name: '完成' })).toBeEnabled()
+  const shown = crop.getByTestId('crop-frame').locator('img')
+  await expect(shown).toHaveCount(1)
+  // The picture under the frame itself, not the frame's white behind it: its transparent half is opaque white.
+  const pixels = await shown.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data).join(',')
+    return { size: `${c.width}x${c.height}`, left: at(2, 2), right: at(c.width - 3, 2) }
+  })
+  expect(pixels).toEqual({ size: '400x300', left: '255,255,255,255', right: '255,0,0,255' })
+})
