@@ -132,3 +132,64 @@ test('customer service: a WeCom failure offers to dial the same number', async (
   const opened = await page.evaluate(() => (window as unknown as { __platform: { urlLauncher: { opened: string[] } } }).__platform.urlLauncher.opened)
   expect(opened).toEqual([`tel:${phone}`])
 })
+
+test.describe('customer service with the service\'s own numbers', () => {
+  const config = { customerPhone: '400-123-4567', wecomCorpId: 'ww-service-corp', wecomCustomerUrl: 'https://work.weixin.qq.com/kfid/service' }
+
+  test.beforeEach(async ({ page, standIn }) => {
+    await standIn.control('app', 'setConfig', config)
+    await open(page, true)
+    await expect.poll(async () => (await standIn.journal('/api/App/GetConfig')).length).toBeGreaterThan(0)
+  })
+
+  const opened = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __platform: { urlLauncher: { opened: string[] } } }).__platform.urlLauncher.opened)
+
+  test('"电话客服" closes the dialog and dials the number its tile shows', async ({ page }) => {
+    await page.getByRole('button', { name: '联系客服', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: '联系客服' })
+    await expect(dialog.locator('.mp-customer-action-phone')).toContainText(config.customerPhone)
+    await dialog.getByText('电话客服').click()
+    await expect(page.getByTestId('share-result')).toHaveText('customer: undefined')
+    await expect(dialog).toHaveCount(0)
+    expect(await opened(page)).toEqual([`tel:${config.customerPhone}`])
+    expect(await wechatCalls(page, 'openCustomerService')).toEqual([])
+  })
+
+  test('"在线客服" opens the WeCom chat with the configured corporation and link, and offers no call', async ({ page }) => {
+    await page.getByRole('button', { name: '联系客服', exact: true }).click()
+    await page.getByRole('dialog', { name: '联系客服' }).getByText('在线客服').click()
+    await expect(page.getByTestId('share-result')).toHaveText('customer: undefined')
+    expect(await wechatCalls(page, 'openCustomerService')).toEqual([{ corpId: config.wecomCorpId, url: config.wecomCustomerUrl }])
+    await expect(page.getByText('打开在线客服失败，是否拨打客服电话？')).toHaveCount(0)
+    expect(await opened(page)).toEqual([])
+  })
+
+  test('declining the call after a WeCom failure dials nothing', async ({ page }) => {
+    await page.evaluate(() => {
+      ;(window as unknown as { __platform: { wechat: { answers: Record<string, boolean> } } }).__platform.wechat.answers.openCustomerService = false
+    })
+    await page.getByRole('button', { name: '联系客服', exact: true }).click()
+    await page.getByRole('dialog', { name: '联系客服' }).getByText('在线客服').click()
+    await expect(page.locator('.adm-dialog').getByText(config.customerPhone)).toBeVisible()
+    await tapDialogButton(page, '取消')
+    await expect(page.getByTestId('share-result')).toHaveText('customer: undefined')
+    expect(await opened(page)).toEqual([])
+  })
+
+  for (const [name, close] of [
+    ['"关闭"', (page: Page) => page.getByRole('dialog', { name: '联系客服' }).getByRole('button', { name: '关闭' }).click()],
+    ['a tap outside', (page: Page) => page.mouse.click(195, 40)],
+  ] as const) {
+    test(`${name} closes the dialog and does nothing else`, async ({ page }) => {
+      await page.getByRole('button', { name: '联系客服', exact: true }).click()
+      await expect(page.getByRole('dialog', { name: '联系客服' })).toBeVisible()
+      await close(page)
+      await expect(page.getByTestId('share-result')).toHaveText('customer: undefined')
+      await expect(page.getByRole('dialog', { name: '联系客服' })).toHaveCount(0)
+      expect(await opened(page)).toEqual([])
+      expect(await wechatCalls(page, 'register')).toEqual([])
+      expect(await wechatCalls(page, 'openCustomerService')).toEqual([])
+    })
+  }
+})
