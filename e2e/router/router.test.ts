@@ -240,12 +240,15 @@ test.describe('error hooks', () => {
     return (entry!.body as { logStr: string }).logStr
   }
 
-  test('a page that fails to render shows its fallback and is reported', async ({ page, standIn }) => {
+  test('a page that fails to render shows its fallback, is printed and is reported', async ({ page, standIn }) => {
+    const printed: string[] = []
+    page.on('console', (m) => printed.push(m.text()))
     await page.getByRole('button', { name: '渲染异常' }).click()
     await expect(page.getByText('页面出错了')).toBeVisible()
     const line = await logLine(standIn)
     expect(line).toMatch(/^全局异常: page=\/__test\/stack\?n=1, source=React/)
     expect(line).toContain('render boom')
+    await expect.poll(() => printed.some((t) => t.includes('render boom'))).toBe(true)
   })
 
   for (const [button, what, message] of [
