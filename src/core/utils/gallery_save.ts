@@ -58,7 +58,10 @@ async function saveThroughLibrary(platform: Platform, bytes: Uint8Array, fileNam
     return GallerySaveResult.ok
   } catch (e) {
     if (e instanceof MissingPluginError) return GallerySaveResult.fail('请完全停止应用后重新运行，再保存到相册')
-    if (e instanceof PlatformChannelError) return GallerySaveResult.fail(libraryMessages[e.code] ?? (e.message || '保存失败'))
+    if (e instanceof PlatformChannelError) {
+      const known = Object.hasOwn(libraryMessages, e.code) ? libraryMessages[e.code] : undefined
+      return GallerySaveResult.fail(known ?? (e.message || '保存失败'))
+    }
     return GallerySaveResult.fail('保存失败')
   }
 }
