@@ -13,7 +13,7 @@ import { lazyPage } from '@/core/router/lazy_page'
 import { OverlayHost } from '@/core/router/overlay_host'
 import { overlayRegistry, ROOT_OWNER } from '@/core/router/overlay_registry'
 import { rootNavigator } from '@/core/router/root_navigator'
-import { RouterView } from '@/core/router/router_view'
+import { PageBoundary, RouterView } from '@/core/router/router_view'
 import { bindDialogPlatform } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
 import { NotFoundPage } from '@/pages/not_found/not_found_page'
@@ -74,7 +74,11 @@ function ConsentGate({ onAgree }: { onAgree: () => Promise<void> }) {
     // The consent page cannot be left by going back; only overlays of its own close.
     appBrowserBack().setTarget({ onBack: () => void overlayRegistry.back([ROOT_OWNER]), location: () => null })
   }, [])
-  return <PrivacyConsentPage onAgree={onAgree} />
+  return (
+    <PageBoundary>
+      <PrivacyConsentPage onAgree={onAgree} />
+    </PageBoundary>
+  )
 }
 
 function RoutedApp() {

@@ -77,14 +77,19 @@ const PageLayer = memo(function PageLayer({ entry, active, stack, shell: Shell, 
       inert={!active}
     >
       <PageScopeContext.Provider value={scope}>
-        <PageErrorBoundary fallback={(_e, retry) => <PageFailed retry={retry} />}>
+        <PageBoundary>
           <Suspense fallback={null}>{content}</Suspense>
-        </PageErrorBoundary>
+        </PageBoundary>
         <OverlayHost owner={entry.key} container={el} />
       </PageScopeContext.Provider>
     </div>
   )
 })
+
+/** A page that fails to render shows "页面出错了" with "重试" in its place; the app goes on. */
+export function PageBoundary({ children }: { children: ReactNode }) {
+  return <PageErrorBoundary fallback={(_e, retry) => <PageFailed retry={retry} />}>{children}</PageErrorBoundary>
+}
 
 function PageFailed({ retry }: { retry: () => void }) {
   return (
