@@ -192,3 +192,73 @@ describe('payOrder', () => {
     expect(f.env.urlLauncher.openExternal).toHaveBeenCalledTimes(opened ? 1 : 0)
   })
 })
+
+describe('the caller going away', () => {
+  it('after the method choice: no order is created', async () => {
+    const f = fakeEnv()
+    f.env.pickPaymentType.mockImplementationOnce(async () => {
+      f.alive.current = false
+      return 7
+    })
+    const order = vi.fn()
+    expect(await runPayment(f.env, order)).toBe(false)
+    expect(order).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['created', { isSuccess: true, code: null, message: null, data: dto({ infoType: 6, data: 'order', tid: 5 }) }],
+    ['refused', { isSuccess: false, code: null, message: '余额不足', data: null }],
+  ])('while the order is being created (%s): nothing is paid or shown', async (_name, res) => {
+    const f = fakeEnv()
+    const order = vi.fn(async () => {
+      f.alive.current = false
+      return res as ApiResult<PaymentInfoDto>
+    })
+    expect(await runPayment(f.env, order)).toBe(false)
+    expect(f.env.alipay.isInstalled).not.toHaveBeenCalled()
+    expect(f.toasts).toEqual([])
+  })
+
+  it.each<[string, 'ok' | 'throw']>([
+    ['Alipay answers success', 'ok'],
+    ['Alipay fails to start', 'throw'],
+  ])('while the Alipay app is open (%s): nothing is shown or confirmed', async (_name, outcome) => {
+    const f = fakeEnv()
+    f.env.alipay.pay.mockImplementationOnce(async () => {
+      f.alive.current = false
+      if (outcome === 'throw') throw new Error('sdk')
+      return { resultStatus: '9000' }
+    })
+    expect(await payOrder(f.env, dto({ infoType: 6, data: 'order', tid: 5 }))).toBe(false)
+    expect(f.toasts).toEqual([])
+    expect(f.env.waitUntilPaid).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Order]>([
+    ['Alipay', { infoType: 6, data: 'order', tid: 5 }],
+    ['WeChat', { infoType: 7, jsapiPayParams: wxParams, tid: 5 }],
+  ])('while asking whether %s is installed: nothing is shown or sent', async (_name, info) => {
+    const f = fakeEnv()
+    const gone = async () => {
+      f.alive.current = false
+      return true
+    }
+    f.env.alipay.isInstalled.mockImplementationOnce(gone)
+    f.env.wechat.isInstalled.mockImplementationOnce(gone)
+    expect(await payOrder(f.env, dto(info))).toBe(false)
+    expect(f.env.alipay.pay).not.toHaveBeenCalled()
+    expect(f.env.wechat.pay).not.toHaveBeenCalled()
+    expect(f.toasts).toEqual([])
+  })
+
+  it.each([[true], [false]])('during the confirmation (paid %s): the final toast is not shown', async (paid) => {
+    const f = fakeEnv()
+    f.env.waitUntilPaid.mockImplementationOnce(async () => {
+      f.alive.current = false
+      return paid
+    })
+    await payOrder(f.env, dto({ infoType: 6, data: 'order', tid: 5 }))
+    expect(f.env.waitUntilPaid).toHaveBeenCalledWith(5)
+    expect(f.toasts).toEqual([])
+  })
+})
