@@ -1,16 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { CheckShieldOutline, FileOutline, RightOutline, UploadOutline } from 'antd-mobile-icons'
 
-import { AppClientConfig } from '@/config/app_client_config'
 import { upgradeCoordinatorProvider } from '@/core/providers/api_providers'
 import { useContainer } from '@/core/providers/container_context'
-import { platformProvider } from '@/core/providers/providers'
 import { useNavigator } from '@/core/router/page_context'
-import { openWebLink } from '@/core/utils/open_web_link'
 import { useAlive } from '@/core/utils/use_alive'
 import { AppLogo } from '@/pages/login/app_logo'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
+import { useOpenConfiguredLink } from '@/widgets/privacy_consent_dialog/policy_link'
 
 import './user_center.css'
 
@@ -34,9 +32,8 @@ export function AboutPage() {
     void container.read(upgradeCoordinatorProvider).checkManual(alive)
   }
 
-  function openLink(pick: (c: AppClientConfig) => string) {
-    void openWebLink(container.read(platformProvider).urlLauncher, pick(AppClientConfig.current))
-  }
+  // The same opener as the sign-in pages' agreement links.
+  const openLink = useOpenConfiguredLink()
 
   return (
     <MpPage title="关于岚舟" testId="about-page" bodyStyle={{ background: '#F5F6FA', padding: '28px 16px 32px' }}>
