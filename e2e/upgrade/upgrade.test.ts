@@ -239,6 +239,8 @@ test.describe('package mode', () => {
     await page.evaluate(() => window.__platform?.lifecycle.resume()) // still refused: nothing happens
     await page.waitForTimeout(200)
     expect(await installCalls(page)).toEqual([])
+    await expect(permissionHint(page)).toBeVisible() // the hint stays, no message added
+    await expect(dialog(page).getByRole('alert')).toHaveCount(0)
 
     await page.evaluate(() => {
       const p = window.__platform
