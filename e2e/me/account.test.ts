@@ -126,6 +126,34 @@ test.describe('account settings', () => {
     expect(body).toMatchObject({ userName: 'wxuser1', mobile: '13700000008', passwordStrength: 20, captcha: '000000', password: transformPassword('abcd1234') })
   })
 
+  test('change-password sheet: checks trimmed values one at a time and sends nothing until they pass', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    await page.getByRole('tab', { name: '账号设置' }).click()
+    await page.getByRole('button', { name: /账户密码/ }).click()
+    const sheet = page.getByTestId('modify-password-sheet')
+    const fields = { current: '请输入当前密码', password: '至少 8 位，建议字母与数字组合', confirm: '再次输入新密码' } as const
+    const steps: [Partial<Record<keyof typeof fields, string>>, string][] = [
+      [{ current: '   ', password: 'short', confirm: 'other' }, '请输入当前密码'],
+      // seven characters inside blanks are seven after trimming
+      [{ current: 'demo1234', password: '  abc1234  ', confirm: 'abc1234' }, '密码长度不能小于8位'],
+      [{ password: 'abcd1234', confirm: 'abcd12345' }, '两次输入的密码不一致'],
+    ]
+    for (const [patch, message] of steps) {
+      for (const [k, v] of Object.entries(patch)) await sheet.getByPlaceholder(fields[k as keyof typeof fields]).fill(v)
+      await sheet.getByRole('button', { name: '保存新密码' }).click()
+      await expect(toast(page)).toHaveText(message)
+    }
+    expect(await standIn.requests('/api/Account/ModifyPassword')).toEqual([])
+
+    await sheet.getByPlaceholder(fields.confirm).fill(' abcd1234 ')
+    await sheet.getByRole('button', { name: '保存新密码' }).click()
+    await expect(toast(page)).toHaveText('密码已修改')
+    expect(await standIn.requests('/api/Account/ModifyPassword')).toEqual([
+      { encryptOldPassword: transformPassword('demo1234'), encryptNewPassword: transformPassword('abcd1234'), passwordStrength: 20 },
+    ])
+  })
+
   test('changing the password: the old one stops working', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/user-info')
