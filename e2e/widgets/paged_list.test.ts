@@ -146,3 +146,28 @@ for (const [tabName, tab, count] of [
     if (count === 0) await expect(page.getByText('暂无数据')).toBeVisible()
   })
 }
+
+test('a pull whose first page fails keeps the rows and never claims "刷新成功"', async ({ page, standIn }) => {
+  await page.goto('/__gallery?demo=list')
+  await expect(rows(page)).toHaveCount(10)
+  // Anything the pull head says from here on is recorded.
+  await page.evaluate(() => {
+    const w = window as unknown as { __headTexts: string[] }
+    w.__headTexts = []
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-pull-to-refresh-head-content')) {
+        const t = el.textContent?.trim()
+        if (t) w.__headTexts.push(t)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  await standIn.failNext(rowsPath, { code: 500, message: '服务繁忙' })
+  await pullDown(page)
+  await expect.poll(() => pagesAsked(standIn)).toEqual([1, 1])
+  await page.waitForTimeout(800)
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).first()).toHaveText('A 第 1 行')
+  const texts = await page.evaluate(() => (window as unknown as { __headTexts: string[] }).__headTexts)
+  expect(texts).not.toContain('刷新成功')
+  await expect(page.getByText('刷新成功')).toHaveCount(0)
+})

@@ -4,7 +4,7 @@ import { PullToRefresh } from 'antd-mobile'
 import { mpListenLoadMore } from './mp_listen_load_more'
 import { usePageScrollElement } from './page_scroll_context'
 import { MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpPlainEmpty, MpRetryEmpty } from './page_states'
-import { refreshSpinner } from './refresh_spinner'
+import { refreshEnd, refreshSpinner } from './refresh_spinner'
 
 import './mp_paged_list_view.css'
 
@@ -85,7 +85,7 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
 
   return (
     <div className="mp-paged-list-view" data-testid={testId}>
-      <PullToRefresh onRefresh={onRefresh} refreshingText={refreshSpinner()}>
+      <PullToRefresh onRefresh={onRefresh} refreshingText={refreshSpinner()} {...refreshEnd}>
         <div className="mp-paged-list-body">{body}</div>
       </PullToRefresh>
     </div>
