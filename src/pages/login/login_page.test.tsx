@@ -250,6 +250,24 @@ describe('LoginPage account sign-in', () => {
     expect(login).toHaveBeenCalledWith('demo01', encryptAccountPassword('pw 1'))
   })
 
+  it('while a WeChat answer is awaited the button stays disabled, but the keyboard enter signs in by account', async () => {
+    const { platform, login, weixinAppLogin } = setup()
+    await startWeixin()
+    await waitFor(() => expect(platform.wechat.listenerCount).toBe(1))
+    fillIn('demo01', 'demo1234')
+    expect(screen.getByRole('button', { name: '登录中...' })).toBeDisabled()
+    fireEvent.click(screen.getByRole('button', { name: '登录中...' }))
+    expect(login).not.toHaveBeenCalled()
+    await act(async () => {
+      fireEvent.keyDown(screen.getByPlaceholderText('请输入密码'), { key: 'Enter', code: 'Enter' })
+    })
+    expect(await screen.findByRole('alert')).toHaveTextContent('账号或密码错误')
+    expect(login).toHaveBeenCalledTimes(1)
+    // the WeChat request is still answered
+    await act(async () => platform.wechat.emit({ kind: 'auth', errCode: 0, code: 'c1', state: sentState(platform) }))
+    expect(weixinAppLogin).toHaveBeenCalledWith('c1')
+  })
+
   it('the error line stays while the fields are edited and goes with the next attempt', async () => {
     let answer: (r: ApiResult<LoginVo>) => void = () => {}
     const { login } = setup({ login: () => new Promise((r) => (answer = r)) })

@@ -48,6 +48,8 @@ export function LoginPage() {
   // refs so the keyboard's enter and a second tap see the flag before React re-renders
   const busyRef = useRef(false)
   const agreedRef = useRef(false)
+  // the keyboard's enter still signs in while a WeChat answer is awaited, but never twice at once
+  const accountRunning = useRef(false)
   const subscription = useRef<(() => void) | null>(null)
   const awaitingState = useRef<string | null>(null)
 
@@ -94,17 +96,22 @@ export function LoginPage() {
 
   const loginByAccount = async () => {
     if (!ensureAgreed()) return
-    if (busyRef.current) return
+    if (accountRunning.current) return
     const name = userName.trim()
     if (name === '' || password === '') {
       setError('请输入用户名和密码')
       return
     }
-    setBusy(true)
-    setError(null)
-    const res = await container.read(accountApiProvider).login(name, encryptAccountPassword(password))
-    if (!alive.current) return
-    await finish(res, '登录失败')
+    accountRunning.current = true
+    try {
+      setBusy(true)
+      setError(null)
+      const res = await container.read(accountApiProvider).login(name, encryptAccountPassword(password))
+      if (!alive.current) return
+      await finish(res, '登录失败')
+    } finally {
+      accountRunning.current = false
+    }
   }
 
   const onWeixinAuth = async (r: WeChatResponse) => {
