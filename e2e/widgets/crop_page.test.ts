@@ -100,3 +100,31 @@ test('a PNG with transparency is shown flattened onto white while it is cut', as
   })
   expect(pixels).toEqual({ size: '400x300', left: '255,255,255,255', right: '255,0,0,255' })
 })
+
+test('an export that gives nothing toasts "裁剪失败" and keeps the page for another try', async ({ page }) => {
+  await page.getByRole('button', { name: '裁剪 1:1' }).click()
+  const crop = page.getByTestId('image-ratio-crop-page')
+  const done = crop.getByRole('button', { name: '完成' })
+  await expect(done).toBeEnabled()
+  // The next encodings give nothing, as a canvas out of memory does.
+  await page.evaluate(() => {
+    const w = window as unknown as { __restoreToBlob: () => void }
+    const toBlob = HTMLCanvasElement.prototype.toBlob
+    HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
+      setTimeout(() => callback(null), 0)
+    }
+    w.__restoreToBlob = () => {
+      HTMLCanvasElement.prototype.toBlob = toBlob
+    }
+  })
+  await done.click()
+  await expect(page.locator('.adm-toast-main')).toHaveText('裁剪失败')
+  await expect(crop).toBeVisible()
+  await expect(done).toBeEnabled()
+  await expect(page.getByTestId('crop-result')).toHaveText('')
+
+  await page.evaluate(() => (window as unknown as { __restoreToBlob: () => void }).__restoreToBlob())
+  await done.click()
+  await expect(crop).toHaveCount(0)
+  await expect(page.getByTestId('crop-result')).toHaveText(/^png=1 size=1000x1000 /)
+})
