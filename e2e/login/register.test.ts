@@ -134,6 +134,21 @@ test.describe('registration', () => {
     expect(await standIn.requests('/api/Account/SendSignUpSmsCaptcha')).toHaveLength(3)
   })
 
+  test('a 401 answer to asking for a code or to registering is the inline line, not an expired session', async ({ page, standIn }) => {
+    await page.goto('/register')
+    await fill(page, { phone: '13912345678' })
+    await standIn.failNext('/api/Account/SendSignUpSmsCaptcha', { code: 401, message: '请求过于频繁' })
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByRole('alert')).toHaveText('请求过于频繁')
+
+    await fill(page, { userName: 'alice01', code: '123456', password: 'secret1', confirm: 'secret1' })
+    await standIn.failNext('/api/Account/RegisterAccount', { code: 401, message: '注册已关闭' })
+    await page.getByRole('button', { name: '注册并登录' }).click()
+    await expect(page.getByRole('alert')).toHaveText('注册已关闭')
+    await expect(page).toHaveURL(/\/register$/)
+    await expect(page.locator('.adm-dialog')).toHaveCount(0)
+  })
+
   test('opened from a link, 去登录 opens the sign-in page', async ({ page }) => {
     await page.goto('/register')
     await page.getByRole('button', { name: '去登录' }).click()
