@@ -127,6 +127,30 @@ test.describe('update offer at launch', () => {
     await expect(page).toHaveURL(/\/about$/)
   })
 
+  for (const [how, close] of [
+    ['back', (page: Page) => page.goBack()],
+    ['a tap outside', (page: Page) => page.mouse.click(8, 8)],
+  ] as const) {
+    test(`an optional update closed by ${how} stores no skip, keeps the page, and "检查更新" offers it again`, async ({ page, standIn }) => {
+      await standIn.control('upgrade', 'offer', { offer: 'none' })
+      await standIn.signIn(page)
+      await page.goto('/me')
+      await page.getByText('关于岚舟', { exact: true }).click()
+      await standIn.control('upgrade', 'offer', { offer: 'optional' })
+      await page.getByRole('button', { name: /检查更新/ }).click()
+      await expect(dialog(page)).toBeVisible()
+
+      await close(page)
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(page.getByTestId('about-page')).toBeVisible()
+      expect(await page.evaluate(() => window.__platform?.preferences.values.has('upgrade_skipped_version_code'))).toBe(false)
+
+      await page.getByRole('button', { name: /检查更新/ }).click()
+      await expect(dialog(page)).toBeVisible()
+      await expect(toast(page)).toHaveCount(0)
+    })
+  }
+
   test('"检查更新" without an update says so', async ({ page, standIn }) => {
     await standIn.control('upgrade', 'offer', { offer: 'none' })
     await standIn.signIn(page)
