@@ -1,4 +1,27 @@
+import type { Page } from '@playwright/test'
+
 import { expect, test, toast } from '../support/test'
+
+/** A finger dragged down from the top of the tab, as a user pulls to refresh. */
+async function pullDown(page: Page) {
+  // the pull is only followed once the page has come to rest after its entry and any earlier pull
+  await page.waitForTimeout(500)
+  await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height)).toBe(0)
+  const box = (await page.getByTestId('home-tab').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 60
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const boxPage = (items: unknown[]) => ({ status: 200, json: { isSuccess: true, code: null, message: null, data: { items, hasNextPages: false } } })
+const row = { id: 7, openGuid: 'g7', name: '七号箱', logo: null, totalTopicCount: 0, unreadTopicCount: 0, accessCount: 0, isPro: false, userId: 1 }
 
 test.describe('home tab', () => {
   test('the demo account sees its counters, unread reply and first three boxes', async ({ page, standIn }) => {
@@ -145,5 +168,73 @@ test.describe('home tab', () => {
       const b = (await card.locator(part).boundingBox())!
       expect(b.x + b.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
     }
+  })
+
+  test('the counters show plain digits, a missing count reads 0, and 未读 turns red only above 0', async ({ page, standIn }) => {
+    const stats = (ext: Record<string, number>) => ({ status: 200, json: { isSuccess: true, code: null, message: null, data: { items: [], hasNextPages: false, ext } } })
+    await standIn.fault('/api/Topic/LoadNewTopic', stats({ unreadCount: 1234, newReplyCount: 1000000 }))
+    await standIn.signIn(page)
+    await page.goto('/home')
+    const cells = page.getByTestId('home-stats')
+    await expect(cells.getByRole('button', { name: '未读 1234' })).toBeVisible()
+    await expect(cells.getByRole('button', { name: '未回复 0' })).toBeVisible()
+    await expect(cells.getByRole('button', { name: '新留言 1000000' })).toBeVisible()
+    const red = 'rgb(253, 107, 109)'
+    await expect(cells.getByRole('button', { name: /^未读/ }).locator('.home-stat-count')).toHaveCSS('color', red)
+    await expect(cells.getByRole('button', { name: /^未回复/ }).locator('.home-stat-count')).not.toHaveCSS('color', red)
+
+    await standIn.fault('/api/Topic/LoadNewTopic', stats({ unreadCount: 0 }))
+    await pullDown(page)
+    await expect(cells.getByRole('button', { name: '未读 0' })).toBeVisible()
+    await expect(cells.getByRole('button', { name: /^未读/ }).locator('.home-stat-count')).not.toHaveCSS('color', red)
+    await expect(cells.getByRole('button', { name: /^未读/ }).locator('.home-stat-label')).not.toHaveCSS('color', red)
+  })
+
+  test('the unread badge: none at 0, the number itself from 1', async ({ page, standIn }) => {
+    await standIn.fault('/api/Box/BoxList', boxPage([row, { ...row, id: 8, unreadTopicCount: 1 }]))
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await expect(page.getByTestId('home-box-7')).toBeVisible()
+    await expect(page.getByTestId('home-box-7').locator('.home-box-badge')).toHaveCount(0)
+    await expect(page.getByTestId('home-box-8').locator('.home-box-badge')).toHaveText('1')
+  })
+
+  for (const [what, tap, location, selected] of [
+    ['全部 ›', (p: Page) => p.getByRole('button', { name: '全部 ›' }), '/my-box', '意见箱'],
+    ['the 新留言 counter', (p: Page) => p.getByTestId('home-stats').getByRole('button', { name: /^新留言/ }), '/new-topic?tab=3', '新意见'],
+  ] as const) {
+    test(`${what} switches to the tab at ${location}`, async ({ page, standIn }) => {
+      await standIn.signIn(page)
+      await page.goto('/home')
+      await tap(page).click()
+      await expect(page).toHaveURL(new RegExp(`${location.replace('?', '\\?')}$`))
+      await expect(page.locator('.adm-tab-bar-item-active')).toHaveText(selected)
+      await expect(page.getByTestId('home-tab')).toHaveCount(0)
+    })
+  }
+
+  test('pull to refresh reloads quietly; a failed one keeps the rows and says why in a toast', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
+    await standIn.fault('/api/Box/BoxList', boxPage([row]))
+    await pullDown(page)
+    await expect(page.getByTestId('home-box-7')).toBeVisible()
+    await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(1)
+
+    await standIn.failNext('/api/Box/BoxList', { code: 'Busy', message: '服务繁忙' })
+    await pullDown(page)
+    await expect(toast(page)).toHaveText('服务繁忙')
+    await expect(page.getByTestId('home-box-7')).toBeVisible()
+    await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0)
+    expect(await standIn.requests('/api/Box/BoxList')).toHaveLength(3)
+  })
+
+  test('a banner that fails shows the brand colour with 岚舟意见箱', async ({ page, standIn }) => {
+    await standIn.fault('/assets/home-banner.png', { status: 404, times: 'always' })
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await expect(page.locator('.home-banner-fallback')).toHaveText('岚舟意见箱')
+    await expect(page.locator('.home-banner-fallback')).toHaveCSS('background-color', 'rgb(85, 96, 247)')
   })
 })
