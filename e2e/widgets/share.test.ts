@@ -138,8 +138,10 @@ test.describe('customer service with the service\'s own numbers', () => {
 
   test.beforeEach(async ({ page, standIn }) => {
     await standIn.control('app', 'setConfig', config)
+    // The service's copy replaces the built-in one once its answer is in.
+    const answered = page.waitForResponse((r) => r.url().includes('/api/App/GetConfig'))
     await open(page, true)
-    await expect.poll(async () => (await standIn.journal('/api/App/GetConfig')).length).toBeGreaterThan(0)
+    await answered
   })
 
   const opened = (page: Page) =>
