@@ -97,6 +97,12 @@ describe('UpgradeDialog', () => {
     expect(ctl.close).toHaveBeenCalledTimes(1)
   })
 
+  it('"稍后再说" of an optional offer without a skip callback still closes it', async () => {
+    const { ctl } = setup({}, null)
+    await userEvent.click(screen.getByRole('button', { name: '稍后再说' }))
+    expect(ctl.close).toHaveBeenCalledTimes(1)
+  })
+
   it('a forced update has only the main button', () => {
     setup({ forceUpdate: true }, null)
     expect(screen.queryByRole('button', { name: '稍后再说' })).toBeNull()

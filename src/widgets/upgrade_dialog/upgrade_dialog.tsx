@@ -147,8 +147,8 @@ export function UpgradeDialog({ ctl, vo, onSkip }: { ctl: OverlayControl<void>; 
   }
 
   function skip() {
-    if (forced || !onSkip) return
-    onSkip()
+    if (forced) return
+    onSkip?.()
     ctl.close()
   }
 
