@@ -1,3 +1,4 @@
+import { deployment } from '@/config/env'
 import type { PackageInfo } from '@/platform/platform'
 
 /** Where report lines go: the common service's log operation ("/api/Common/Log"). */
@@ -113,7 +114,7 @@ export class ErrorReporter {
       if (!(await this.opts.tokenStore.isLoggedIn())) return
       let line =
         `全局异常: page=${this.page()}, source=${source}, platform=android, version=${this.version}, ` +
-        `channel=oppo, error=${text}`
+        `channel=${deployment.channel}, error=${text}`
       if (stack !== null) line += `\n${stack}`
       await this.opts.log.log(cut(redact(line)))
     } catch {
