@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test'
 
+import { pullDown, watchForText } from '../support/pull_to_refresh'
 import { expect, test, toast } from '../support/test'
-
-/** A finger dragged down from the top of the tab, as a user pulls to refresh. */
-async function pullDown(page: Page) {
-  // the pull is only followed once the page has come to rest after its entry and any earlier pull
-  await page.waitForTimeout(500)
-  await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height)).toBe(0)
-  const box = (await page.getByTestId('home-tab').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 60
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const boxPage = (items: unknown[]) => ({ status: 200, json: { isSuccess: true, code: null, message: null, data: { items, hasNextPages: false } } })
 const row = { id: 7, openGuid: 'g7', name: '七号箱', logo: null, totalTopicCount: 0, unreadTopicCount: 0, accessCount: 0, isPro: false, userId: 1 }
@@ -184,7 +167,7 @@ test.describe('home tab', () => {
     await expect(cells.getByRole('button', { name: /^未回复/ }).locator('.home-stat-count')).not.toHaveCSS('color', red)
 
     await standIn.fault('/api/Topic/LoadNewTopic', stats({ unreadCount: 0 }))
-    await pullDown(page)
+    await pullDown(page, page.getByTestId('home-tab'))
     await expect(cells.getByRole('button', { name: '未读 0' })).toBeVisible()
     await expect(cells.getByRole('button', { name: /^未读/ }).locator('.home-stat-count')).not.toHaveCSS('color', red)
     await expect(cells.getByRole('button', { name: /^未读/ }).locator('.home-stat-label')).not.toHaveCSS('color', red)
@@ -218,13 +201,17 @@ test.describe('home tab', () => {
     await page.goto('/home')
     await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
     await standIn.fault('/api/Box/BoxList', boxPage([row]))
-    await pullDown(page)
+    await pullDown(page, page.getByTestId('home-tab'))
     await expect(page.getByTestId('home-box-7')).toBeVisible()
     await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(1)
 
     await standIn.failNext('/api/Box/BoxList', { code: 'Busy', message: '服务繁忙' })
-    await pullDown(page)
+    const success = await watchForText(page, '刷新成功')
+    await pullDown(page, page.getByTestId('home-tab'))
     await expect(toast(page)).toHaveText('服务繁忙')
+    // the pull's head closes without claiming a success the toast contradicts
+    await page.waitForTimeout(800)
+    expect(await success.seen()).toBe(false)
     await expect(page.getByTestId('home-box-7')).toBeVisible()
     await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0)
     expect(await standIn.requests('/api/Box/BoxList')).toHaveLength(3)

@@ -1,3 +1,4 @@
+import { pullDown, watchForText } from '../support/pull_to_refresh'
 import { expect, seedPlatform, test, toast } from '../support/test'
 
 type FakeWin = { __platform: { wechat: { calls: { method: string; args: unknown }[] } } }
@@ -29,5 +30,34 @@ test.describe('collected boxes', () => {
     await expect(page.getByText('还没有收藏的意见箱')).toBeVisible()
     await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0)
     await expect(page.getByText('个已收藏')).toHaveCount(0)
+  })
+
+  test('a failed pull replaces the list with the error card, without a success note; 重试 brings the boxes back', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/collect-box')
+    const cards = page.locator('.collect-card')
+    await expect(cards).toHaveCount(3)
+    await standIn.failNext('/api/User/CollectBoxList', { code: 'Busy', message: '服务繁忙' })
+    const success = await watchForText(page, '刷新成功')
+    await pullDown(page, page.getByTestId('collect-box-page'))
+    await expect(page.getByTestId('collect-empty')).toContainText('服务繁忙')
+    await expect(page.getByTestId('collect-empty')).toContainText('下拉或点击重试，重新加载收藏列表')
+    await expect(cards).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
+    await page.waitForTimeout(800)
+    expect(await success.seen()).toBe(false)
+
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(cards).toHaveCount(3)
+    expect(await standIn.requests('/api/User/CollectBoxList')).toHaveLength(3)
+  })
+
+  test('a box without a name or logo reads 未命名意见箱 with the letter 箱', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/collect-box')
+    const unnamed = page.getByRole('button', { name: /未命名意见箱/ })
+    await expect(unnamed).toContainText('点击进入意见箱')
+    await expect(unnamed).toContainText('箱')
+    await expect(unnamed.getByText('箱', { exact: true })).toBeVisible()
   })
 })

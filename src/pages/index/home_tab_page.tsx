@@ -18,7 +18,7 @@ import { MpPageLoading, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { assetUrl } from './asset_url'
 import { formatCount, unreadBadgeText } from './format_count'
 import { Chevron, EmptyBoxCard, GuideCard, SecHeader, StatRow, TodoBar } from './home_parts'
-import { refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
+import { refreshEnd, refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
 
 import './home_tab_page.css'
 
@@ -99,7 +99,7 @@ export function HomeTabPage() {
     body = <MpRetryEmpty message={error} onRetry={() => void load(true)} />
   } else {
     body = (
-      <PullToRefresh onRefresh={() => load(false)} refreshingText={refreshSpinner()}>
+      <PullToRefresh onRefresh={() => load(false)} refreshingText={refreshSpinner()} {...refreshEnd}>
         <div className="home-content">
           <Banner />
           <div className="home-action-cards">

@@ -30,7 +30,7 @@ import { UserAvatarImage } from '@/pages/my/info/user_avatar'
 import { readUserProfile } from '@/pages/my/info/user_profile'
 
 import { showDesktopUrlDialog } from './desktop_url_dialog'
-import { refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
+import { refreshEnd, refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
 
 import './tab_common.css'
 import './me_tab_page.css'
@@ -121,7 +121,7 @@ export function MeTabPage() {
   return (
     <div className="me-page" data-testid="me-tab">
       <div className="me-scroll">
-        <PullToRefresh onRefresh={load} refreshingText={refreshSpinner('white')}>
+        <PullToRefresh onRefresh={load} refreshingText={refreshSpinner('white')} {...refreshEnd}>
           <div className="me-content">
             <div className="me-header">
               <button type="button" className="me-header-row" onClick={() => void pushThenLoad('/user-info')}>

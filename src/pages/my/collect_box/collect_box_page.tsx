@@ -17,7 +17,7 @@ import { MpInkShadow } from '@/widgets/mp_style/mp_ink_shadow'
 import { MpStyle } from '@/widgets/mp_style/mp_style'
 
 import { collectBoxScene } from './collect_box_scene'
-import { refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
+import { refreshEnd, refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
 
 import './collect_box_page.css'
 
@@ -107,7 +107,7 @@ export function CollectBoxPage() {
           <SpinLoading color="primary" style={{ '--size': '48px' }} aria-label="加载中" />
         </div>
       ) : (
-        <PullToRefresh onRefresh={() => load(false)} refreshingText={refreshSpinner()}>
+        <PullToRefresh onRefresh={() => load(false)} refreshingText={refreshSpinner()} {...refreshEnd}>
           <div className="collect-list">
             <div className="collect-hero">
               <div className="collect-hero-title">收藏的意见箱</div>
