@@ -108,6 +108,8 @@ describe('payOrder', () => {
     ['wechat refuses the request', { infoType: 7, jsapiPayParams: wxParams }, { wechatPay: false }, ['拉起微信支付失败'], false],
     ['wechat throws on the request', { infoType: 7, jsapiPayParams: wxParams }, { wechatPay: 'throw' }, ['拉起微信支付失败'], false],
     ['type 2 without data and no parameters', { infoType: 2 }, {}, [], false],
+    ['type 2 without data but with mini-program parameters', { infoType: 2, jsapiPayParams: wxParams }, {}, ['当前为小程序支付参数，请使用微信开放平台 App 支付配置后支付'], false],
+    ['no type with a text that is no link', { data: 'PAY-CODE', jsapiPayParams: wxParams }, {}, ['当前为小程序支付参数，请使用微信开放平台 App 支付配置后支付'], false],
     ['mini-program parameters without a link', { infoType: 1, jsapiPayParams: wxParams }, {}, ['当前为小程序支付参数，请使用微信开放平台 App 支付配置后支付'], false],
   ])('%s', async (_name, info, over, toasts, paid) => {
     const f = fakeEnv(over)
