@@ -1,14 +1,9 @@
+import { parseWholeNumber } from '@/core/utils/whole_number'
 import type { SecureStorage } from '@/platform/platform'
 
 const tokenKey = 'rt_tk'
 const expiryKey = 'rt_tk_expiry'
 
-/** Decimal digits only (an optional sign), within the safe integer range; anything else is null. */
-function parseWholeNumber(text: string | null): number | null {
-  if (text === null || !/^[+-]?\d+$/.test(text)) return null
-  const n = Number(text)
-  return Number.isSafeInteger(n) ? n : null
-}
 
 /**
  * The access token and its expiry (epoch milliseconds, stored as decimal text) in secure storage.

@@ -1,11 +1,8 @@
-/** Whole numbers: optional sign and decimal digits only, within the safe range. */
-const WHOLE = /^[+-]?\d+$/
+import { parseWholeNumber } from '@/core/utils/whole_number'
 
-/** Strict whole-number parse (path parameters): anything but a plain whole number gives undefined. */
-export function parseWholeNumber(text: string | null | undefined): number | undefined {
-  if (text == null || !WHOLE.test(text)) return undefined
-  const n = Number(text)
-  return Number.isSafeInteger(n) ? n : undefined
+/** Strict whole-number parse of a route value: anything but a plain whole number gives undefined. */
+export function wholeNumberOrUndefined(text: string | null | undefined): number | undefined {
+  return parseWholeNumber(text) ?? undefined
 }
 
 /** A path parameter that is not a whole number: the location matches no page. */
@@ -24,7 +21,7 @@ export class RouteArgs {
   ) {}
 
   pathInt(name: string): number {
-    const n = parseWholeNumber(this.params[name])
+    const n = wholeNumberOrUndefined(this.params[name])
     if (n === undefined) throw new PathParamError(name)
     return n
   }
@@ -36,11 +33,11 @@ export class RouteArgs {
   }
 
   queryInt(name: string, fallback: number): number {
-    return parseWholeNumber(this.query.get(name)) ?? fallback
+    return wholeNumberOrUndefined(this.query.get(name)) ?? fallback
   }
 
   queryIntOrNone(name: string): number | undefined {
-    return parseWholeNumber(this.query.get(name))
+    return wholeNumberOrUndefined(this.query.get(name))
   }
 
   queryText(name: string): string | undefined {

@@ -1,9 +1,9 @@
-import { parseWholeNumber } from './route_args'
+import { wholeNumberOrUndefined } from './route_args'
 import type { Route } from './route'
 
 /** The query "boxId" of the page's own route; undefined when absent or not a whole number. */
 export function boxIdFromRoute(route: Route): number | undefined {
-  return parseWholeNumber(route.query.get('boxId'))
+  return wholeNumberOrUndefined(route.query.get('boxId'))
 }
 
 /** The query "guid"; "" when absent. */
@@ -13,7 +13,7 @@ export function guidFromRoute(route: Route): string {
 
 /** The query "ruleId"; undefined (a new rule) when absent or not a whole number. */
 export function ruleIdFromRoute(route: Route): number | undefined {
-  return parseWholeNumber(route.query.get('ruleId'))
+  return wholeNumberOrUndefined(route.query.get('ruleId'))
 }
 
 /** True only for the query "pro" being "1". */

@@ -4,6 +4,8 @@
  * Nothing here parses leniently: a number is a JSON number, a truth value is JSON true.
  */
 
+import { parseWholeNumber } from '@/core/utils/whole_number'
+
 export type JsonObject = Readonly<Record<string, unknown>>
 
 /** A JSON value of the wrong shape. */
@@ -161,9 +163,7 @@ export function withUnkept<T>(record: T, ..._unkeptReads: unknown[]): T {
 
 /** A whole number written in decimal digits ("5", "-3"); null for anything else. */
 export function strictIntFromText(s: string): number | null {
-  if (!/^[+-]?\d+$/.test(s)) return null
-  const n = Number(s)
-  return Number.isSafeInteger(n) ? truncInt(n) : null
+  return parseWholeNumber(s)
 }
 
 /** One page of rows: "items", else "list", else none; "total" must be a number and is dropped. */
