@@ -28,6 +28,10 @@ test.describe('home tab', () => {
 
   test('an account without boxes gets the empty card and the guide, not the counters', async ({ page, standIn }) => {
     await standIn.control('boxes', 'unread-replies', { userId: 2, topicIds: [501] })
+    await standIn.fault('/api/Topic/LoadNewTopic', {
+      status: 200,
+      json: { isSuccess: true, code: null, message: null, data: { items: [], hasNextPages: false, ext: { unreadCount: 5, unreplyCount: 2, newReplyCount: 1 } } },
+    })
     await standIn.signIn(page, { userId: 2 })
     await page.goto('/home')
     await expect(page.getByTestId('home-empty-box')).toContainText('创建第一个意见箱')
@@ -36,6 +40,7 @@ test.describe('home tab', () => {
     await expect(page.getByText('全部 ›')).toHaveCount(0)
     await expect(page.getByTestId('home-stats')).toHaveCount(0)
     await expect(page.getByText(/条回复未查阅/)).toHaveCount(0)
+    expect(await standIn.requests('/api/Topic/LoadNewTopic')).toHaveLength(1)
   })
 
   test('one unread reply opens that topic on its reply tab', async ({ page, standIn }) => {
