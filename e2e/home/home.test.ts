@@ -229,4 +229,14 @@ test.describe('home tab', () => {
     await expect(page.locator('.home-banner-fallback')).toHaveText('岚舟意见箱')
     await expect(page.locator('.home-banner-fallback')).toHaveCSS('background-color', 'rgb(85, 96, 247)')
   })
+
+  test('a box guid with reserved characters reaches the topic list intact', async ({ page, standIn }) => {
+    await standIn.fault('/api/Box/BoxList', boxPage([{ ...row, openGuid: 'a&tab=5#x' }]))
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await page.getByTestId('home-box-7').click()
+    await expect(page).toHaveURL(/\/box-topic\?boxId=7&guid=a%26tab%3D5%23x&tab=0$/)
+    await expect(page.locator('[data-arg="guid"]')).toHaveText('"a&tab=5#x"')
+    await expect(page.locator('[data-arg="tab"]')).toHaveText('0')
+  })
 })
