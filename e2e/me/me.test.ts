@@ -1,3 +1,4 @@
+import { pullDown } from '../support/pull_to_refresh'
 import { expect, seedPlatform, test, toast } from '../support/test'
 
 type FakeWin = {
@@ -204,5 +205,17 @@ test.describe('me tab', () => {
     await expect(dialog).toBeVisible()
     await page.mouse.click(195, 40)
     await expect(dialog).toHaveCount(0)
+  })
+
+  test('pull to refresh loads the profile and the balance again', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await expect(page.getByRole('button', { name: /手机号真实性验证/ })).toContainText('余70次')
+    await standIn.fault('/api/User/GetUserInfo', { status: 200, json: { isSuccess: true, code: null, message: null, data: { nickName: '改过的名字', avatar: null } } })
+    await standIn.fault('/api/PhoneRealVerify/GetRemainingCount', { status: 200, json: { isSuccess: true, code: null, message: null, data: { userId: 0 } } })
+    await pullDown(page, page.getByTestId('me-tab'))
+    await expect(page.getByTestId('me-tab')).toContainText('改过的名字')
+    await expect(page.getByRole('button', { name: /手机号真实性验证/ })).toHaveCount(0)
+    await expect(page.getByText('刷新成功')).toHaveCount(0)
   })
 })
