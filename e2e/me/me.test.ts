@@ -130,8 +130,9 @@ test.describe('me tab', () => {
       await page.getByRole('button', { name: new RegExp(`^${name}`) }).click()
       await expect(page).toHaveURL(new RegExp(`${location}$`))
       if (!pushed) {
-        // a tab switch: the shell shows that tab selected
+        // a tab switch: the shell shows that tab selected, and the stack no longer holds the me tab
         await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('意见箱')
+        await expect(page.getByTestId('me-tab')).toHaveCount(0)
         return
       }
       await page.goBack()
