@@ -48,6 +48,13 @@ test.describe('home tab', () => {
     await page.goto('/home')
     await page.getByText('您有 1 条回复未查阅').click()
     await expect(page).toHaveURL(/\/topic\/201\?tab=reply$/)
+    // read there: coming back reloads quietly and the bar goes
+    await standIn.control('boxes', 'unread-replies', { userId: 1, topicIds: [] })
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.getByText(/条回复未查阅/)).toHaveCount(0)
+    await expect(page.getByTestId('home-box-101')).toBeVisible()
+    expect(await standIn.requests('/api/Topic/SubmiterUnreadReply')).toHaveLength(2)
   })
 
   test('several unread replies open my topics', async ({ page, standIn }) => {
