@@ -18,13 +18,12 @@ async function queuePickedImage(page: Page) {
   })
 }
 
-/** Picks, crops and hands the avatar to the upload, as the profile page does. */
+/** Picks the avatar, which the profile page hands to the upload. */
 async function uploadAvatar(page: Page) {
   await page.goto('/user-info')
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('演示用户')
   await queuePickedImage(page)
   await page.getByRole('button', { name: '更换头像' }).click()
-  await page.getByRole('button', { name: '完成' }).click()
 }
 
 test.describe('image upload to the object store', () => {

@@ -56,13 +56,12 @@ test.describe('profile', () => {
     await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('演示用户')
   })
 
-  test('the avatar goes through the crop page and the object store, then is saved', async ({ page, standIn }) => {
+  test('the picked avatar goes to the object store as it is, then is saved', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/user-info')
     await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('演示用户')
     await queuePickedImage(page)
     await page.getByRole('button', { name: '更换头像' }).click()
-    await page.getByRole('button', { name: '完成' }).click()
 
     // uploaded once, then the picker shows the stored file
     await expect.poll(async () => (await standIn.journal('/oss')).length).toBe(1)
@@ -101,7 +100,6 @@ test.describe('profile', () => {
     await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('演示用户')
     await queuePickedImage(page)
     await page.getByRole('button', { name: '更换头像' }).click()
-    await page.getByRole('button', { name: '完成' }).click()
     await expect.poll(async () => (await standIn.journal('/oss')).length).toBe(1)
     await page.goBack()
     await expect(page).toHaveURL(/\/me$/)
@@ -138,7 +136,6 @@ test.describe('profile', () => {
       await expect(nick).toHaveValue('演示用户')
       await queuePickedImage(page)
       await page.getByRole('button', { name: '更换头像' }).click()
-      await page.getByRole('button', { name: '完成' }).click()
       await expect.poll(async () => (await standIn.journal('/oss')).length).toBe(1)
       await nick.fill(' 新名字 ')
       await standIn.fault('/api/User/SaveUserInfo', fault)
@@ -183,7 +180,6 @@ test.describe('profile', () => {
       await arrange(standIn)
       await page.getByRole('button', { name: '更换头像' }).click()
       if (what === 'a refused upload') {
-        await page.getByRole('button', { name: '完成' }).click()
         await expect.poll(async () => (await standIn.journal('/api/Common/GetOssPostParams')).length).toBe(1)
       }
       await page.waitForTimeout(300)

@@ -4,12 +4,9 @@ import { CameraOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
 import { commonApiProvider, userApiProvider } from '@/core/providers/api_providers'
-import { platformProvider } from '@/core/providers/providers'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
-import { ImageRatioCropPage } from '@/widgets/image_ratio_crop_page/image_ratio_crop_page'
-import { isPngImage } from '@/widgets/image_ratio_crop_page/crop_image'
 import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
@@ -50,20 +47,9 @@ function ProfileForm() {
     void load()
   }, [load])
 
+  // Picked and uploaded as it is; the service keeps it only when the profile is saved.
   const [pickAvatar] = useSingleFlight(async () => {
-    const picked = await container.read(platformProvider).imagePicker.pickImage({ imageQuality: 85 }).catch(() => null)
-    if (!picked || !alive.current) return
-    const cropped = await ImageRatioCropPage.open({
-      bytes: picked.bytes,
-      aspectRatio: 1,
-      outputWidth: 400,
-      flatten: isPngImage(picked.bytes, picked.name),
-      title: '裁剪头像',
-    })
-    if (!cropped || !alive.current) return
-    const url = await container
-      .read(commonApiProvider)
-      .uploadXFile({ name: 'avatar.png', path: 'avatar.png', mimeType: 'image/png', bytes: cropped }, 'userAvatar')
+    const url = await container.read(commonApiProvider).pickAndUpload('userAvatar')
     if (url && alive.current) setAvatar(url)
   })
 
