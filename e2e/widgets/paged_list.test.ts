@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import { pullDown } from '../support/pull_to_refresh'
 import { expect, test, toast, type StandInHelpers } from '../support/test'
 
 const rowsPath = '/api/Gallery/Rows'
@@ -115,21 +116,6 @@ test('an empty list shows its text', async ({ page }) => {
   await expect(page.getByText('暂无数据')).toBeVisible()
 })
 
-/** A finger dragged down from the top of the list, as a user pulls to refresh. */
-async function pullDown(page: Page) {
-  const box = (await page.locator('.mp-paged-list-view').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 for (const [tabName, tab, count] of [
   ['空', 'empty', 0],
   ['十二行', 'b', 10],
@@ -140,7 +126,7 @@ for (const [tabName, tab, count] of [
     await page.getByRole('tab', { name: tabName }).click()
     await expect.poll(() => pagesAsked(standIn, tab)).toEqual([1])
     await expect(rows(page)).toHaveCount(count)
-    await pullDown(page)
+    await pullDown(page, page.locator('.mp-paged-list-view'))
     await expect.poll(() => pagesAsked(standIn, tab)).toEqual([1, 1])
     await expect(rows(page)).toHaveCount(count)
     if (count === 0) await expect(page.getByText('暂无数据')).toBeVisible()
@@ -162,7 +148,7 @@ test('a pull whose first page fails keeps the rows and never claims "刷新成�
     }).observe(document.body, { subtree: true, childList: true, characterData: true })
   })
   await standIn.failNext(rowsPath, { code: 500, message: '服务繁忙' })
-  await pullDown(page)
+  await pullDown(page, page.locator('.mp-paged-list-view'))
   await expect.poll(() => pagesAsked(standIn)).toEqual([1, 1])
   await page.waitForTimeout(800)
   await expect(rows(page)).toHaveCount(10)
