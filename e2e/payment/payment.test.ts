@@ -12,9 +12,9 @@ async function openDemo(page: Page, standIn: StandInHelpers, seed: Parameters<ty
   await page.getByTestId('payment-demo').scrollIntoViewIfNeeded()
 }
 
-async function pay(page: Page, method: '微信支付' | '支付宝') {
+async function pay(page: Page, method: '微信支付' | '支付宝', trigger = '发起支付') {
   await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0) // an earlier sheet has gone
-  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
+  await page.getByTestId('payment-demo').getByRole('button', { name: trigger, exact: true }).click()
   await page.getByTestId('pay-method-sheet').getByRole('button', { name: method }).click()
 }
 
@@ -28,19 +28,19 @@ async function wechatAnswers(page: Page, errCode: number) {
 
 test('closing the method sheet answers false and creates no order', async ({ page, standIn }) => {
   await openDemo(page, standIn)
-  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
+  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付', exact: true }).click()
   await expect(page.getByText('选择支付方式')).toBeVisible()
   await page.getByTestId('pay-method-sheet').getByRole('button', { name: '取消' }).click()
   await expect(answer(page)).toHaveText('支付结果：未确认')
   await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
 
-  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
+  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付', exact: true }).click()
   await page.getByTestId('pay-method-sheet').getByRole('button', { name: '关闭' }).click()
   await expect(answer(page)).toHaveText('支付结果：未确认')
 
   // Tapping outside the sheet.
   await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
-  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
+  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付', exact: true }).click()
   await expect(page.getByTestId('pay-method-sheet')).toBeVisible()
   await page.mouse.click(195, 120)
   await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
@@ -50,7 +50,7 @@ test('closing the method sheet answers false and creates no order', async ({ pag
 
 test('back closes the method sheet without a choice and leaves the page', async ({ page, standIn }) => {
   await openDemo(page, standIn)
-  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付' }).click()
+  await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付', exact: true }).click()
   await expect(page.getByTestId('pay-method-sheet')).toBeVisible()
   await page.goBack()
   await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
@@ -67,6 +67,10 @@ type FailureCase = {
   /** Scripts the platform fake after start. */
   fake?: (p: NonNullable<Window['__platform']>) => void
   wechatErr?: number
+  /** The demo's button; the one with the configured app id unless given. */
+  trigger?: string
+  /** WeChat is never registered or asked. */
+  wechatUntouched?: boolean
   toasts: string[]
 }
 
@@ -74,6 +78,8 @@ const failures: FailureCase[] = [
   { name: 'order refused by the service', method: '微信支付', script: { failMessage: '余额不足' }, toasts: ['余额不足'] },
   { name: 'order refused without a message', method: '微信支付', script: { failMessage: '' }, toasts: ['下单失败'] },
   { name: 'WeChat not installed', method: '微信支付', toasts: ['请先安装微信后再支付'] },
+  // Told before WeChat is registered or asked, even when it is installed.
+  { name: 'WeChat app id not configured', method: '微信支付', seed: { wechatInstalled: true }, trigger: '发起支付（无 AppId）', wechatUntouched: true, toasts: ['尚未配置微信 AppId'] },
   { name: 'WeChat without parameters', method: '微信支付', script: { jsapiPayParams: null }, seed: { wechatInstalled: true }, toasts: ['支付参数为空'] },
   {
     name: 'WeChat parameters incomplete',
@@ -103,11 +109,12 @@ for (const c of failures) {
     if (c.script) await standIn.control('shop', 'script', c.script)
     await openDemo(page, standIn, c.seed)
     if (c.fake) await page.evaluate(`(${c.fake.toString()})(window.__platform)`)
-    await pay(page, c.method)
+    await pay(page, c.method, c.trigger)
     if (c.wechatErr !== undefined) await wechatAnswers(page, c.wechatErr)
     for (const text of c.toasts) await expect(toast(page).getByText(text, { exact: true })).toBeVisible()
     await expect(answer(page)).toHaveText('支付结果：未确认')
     expect(await standIn.journal(waitPath)).toHaveLength(0)
+    if (c.wechatUntouched) expect(await page.evaluate(() => window.__platform?.wechat.calls.map((x) => x.method))).toEqual([])
   })
 }
 

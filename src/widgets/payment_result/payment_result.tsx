@@ -18,9 +18,11 @@ export type PaymentCaller = Readonly<{ alive: RefObject<boolean>; container: Con
 export type StartPaymentOptions = Readonly<{
   /** Accepted for the purchase pages (customer service); no path of the payment calls it. */
   onUnsupported?: () => void
+  /** The configuration in force; `AppClientConfig.current` unless given. */
+  config?: AppClientConfig
 }>
 
-function envFor(caller: PaymentCaller): PaymentEnv {
+function envFor(caller: PaymentCaller, config?: AppClientConfig): PaymentEnv {
   const platform = caller.container.read(platformProvider)
   return {
     alive: caller.alive,
@@ -28,7 +30,7 @@ function envFor(caller: PaymentCaller): PaymentEnv {
     alipay: platform.alipay,
     urlLauncher: platform.urlLauncher,
     clipboard: platform.clipboard,
-    weixinAppId: () => AppClientConfig.current.weixinAppId,
+    weixinAppId: () => (config ?? AppClientConfig.current).weixinAppId,
     toast: (content) => Toast.show({ content }),
     pickPaymentType,
     showPayTextDialog,
@@ -42,8 +44,8 @@ function envFor(caller: PaymentCaller): PaymentEnv {
  * True only when the service confirmed the payment, or the wallet reported success for an order
  * without an id; callers refresh only then. Guard repeated taps in the caller.
  */
-export function startPayment(caller: PaymentCaller, createOrder: CreateOrder, _opts: StartPaymentOptions = {}): Promise<boolean> {
-  return runPayment(envFor(caller), createOrder)
+export function startPayment(caller: PaymentCaller, createOrder: CreateOrder, opts: StartPaymentOptions = {}): Promise<boolean> {
+  return runPayment(envFor(caller, opts.config), createOrder)
 }
 
 /** Pays an order that already exists, as `startPayment` does after creating it. */
