@@ -3,11 +3,16 @@ import { consented, expect, seedPlatform, tapDialogButton, test, toast, waitForR
 const layer = (page: import('@playwright/test').Page, n: number) =>
   page.locator('.mp-page-layer', { has: page.getByTestId(`stack-page-${n}`) })
 
+const analyticsCalls = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __platform: { analytics: { calls: unknown[] } } }).__platform.analytics.calls)
+
 test('consent comes first; agreeing stores it and starts the app', async ({ page, standIn }) => {
   await page.goto('/')
   await expect(page.getByTestId('privacy-consent-page')).toBeVisible()
   await page.waitForTimeout(300)
-  expect(await standIn.journal('/api/App/GetConfig')).toHaveLength(0)
+  // Before consent: no configuration, no update check, no service call at all.
+  const apiCalls = async () => (await standIn.journal()).filter((e) => e.path.startsWith('/api/')).map((e) => e.path)
+  expect(await apiCalls()).toEqual([])
   // Going back cannot leave the consent page.
   await page.goBack()
   await expect(page.getByTestId('privacy-consent-page')).toBeVisible()
@@ -15,10 +20,23 @@ test('consent comes first; agreeing stores it and starts the app', async ({ page
   await page.getByRole('button', { name: '同意', exact: true }).click()
   await expect(page).toHaveURL(/\/login$/)
   await waitForRequest(standIn, '/api/App/GetConfig')
+  await waitForRequest(standIn, '/api/App/CheckVersion')
 
   await page.reload()
   await expect(page).toHaveURL(/\/login$/)
   await expect(page.getByTestId('privacy-consent-page')).toHaveCount(0)
+})
+
+test('analytics starts only once consent is given', async ({ page }) => {
+  await seedPlatform(page, {})
+  await page.goto('/')
+  await expect(page.getByTestId('privacy-consent-page')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await analyticsCalls(page)).toEqual([])
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect
+    .poll(() => analyticsCalls(page))
+    .toContainEqual({ method: 'init', args: { androidKey: expect.any(String), iosKey: expect.any(String), channel: 'oppo' } })
 })
 
 test('a launch link waits behind the consent page and opens once agreed', async ({ page, standIn }) => {
@@ -213,6 +231,8 @@ test.describe('signed in', () => {
     await page.goto('/new-topic?tab=x')
     await expect(page).toHaveURL(/\/new-topic\?tab=x$/)
     await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('新意见')
+    // An unreadable tab number falls back to the first inner tab.
+    await expect(page.getByTestId('placeholder-page').locator('[data-arg="tab"]')).toHaveText('0')
   })
 
   test('tab taps switch tabs and replace the stack', async ({ page }) => {
@@ -226,6 +246,23 @@ test.describe('signed in', () => {
     // Nothing below: back stays on the tab.
     await page.goBack()
     await expect(page).toHaveURL(/\/new-topic$/)
+  })
+
+  test('a tab tap on a shell pushed above other pages leaves only the new tab in the stack', async ({ page }) => {
+    await page.goto('/__test/stack?n=1')
+    await page.getByRole('button', { name: '打开首页' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.locator('.mp-page-layer')).toHaveCount(2)
+    await page.locator('.adm-tab-bar-item', { hasText: '个人中心' }).click()
+    await expect(page).toHaveURL(/\/me$/)
+    await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('个人中心')
+    await expect(page.locator('.mp-page-layer')).toHaveCount(1)
+    await expect(page.getByTestId('stack-page-1')).toHaveCount(0)
+    // The page that was below is gone for back too.
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/\/me$/)
+    await expect(page.getByTestId('stack-page-1')).toHaveCount(0)
   })
 })
 

@@ -33,6 +33,9 @@ export function StackTestPage() {
         <Button size="small" onClick={() => void nav.push('/my-topics')}>
           打开占位页
         </Button>
+        <Button size="small" onClick={() => void nav.push('/home')}>
+          打开首页
+        </Button>
         <Button size="small" onClick={() => nav.pop(`来自第${n}页`)}>
           带值返回
         </Button>
