@@ -176,6 +176,8 @@ test('WeChat Pay: waiting, waiting, paid shows "支付成功" and answers true',
   await expect(toast(page).getByText('支付成功', { exact: true })).toBeVisible({ timeout: 8000 })
   await expect(answer(page)).toHaveText('支付结果：已确认')
   expect(await standIn.requests(waitPath)).toEqual([{ id: 9001 }, { id: 9001 }, { id: 9001 }])
+  // The first payment answer ended the subscription while the demo is still open.
+  expect(await page.evaluate(() => window.__platform?.wechat.listenerCount)).toBe(0)
   const sent = await page.evaluate(() => window.__platform?.wechat.callsOf('pay'))
   expect(sent).toEqual([
     {
