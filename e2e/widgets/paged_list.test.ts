@@ -157,3 +157,14 @@ test('a pull whose first page fails keeps the rows and never claims "刷新成�
   expect(texts).not.toContain('刷新成功')
   await expect(page.getByText('刷新成功')).toHaveCount(0)
 })
+
+test('a pull while the first page is still loading keeps the spinner, never "暂无数据", until rows come', async ({ page, standIn }) => {
+  await standIn.fault(rowsPath, { delayMs: 2000, times: 2 })
+  await page.goto('/__gallery?demo=list')
+  await expect(page.getByTestId('mp-page-loading')).toBeVisible()
+  await pullDown(page, page.getByTestId('gallery-list-demo'))
+  await expect(page.getByTestId('mp-page-loading')).toBeVisible()
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(10)
+  expect(await pagesAsked(standIn)).toEqual([1, 1])
+})

@@ -97,6 +97,19 @@ describe('usePagedList', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 1, 1, 2])
   })
 
+  it('keeps the spinner when a pull supersedes a first load still running, until the pull answers', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    act(() => {
+      void result.current.reload({ quiet: true })
+    })
+    expect(result.current).toMatchObject({ rows: [], loading: true })
+    await calls[0]!.answer(ok(['old'], true))
+    expect(result.current).toMatchObject({ rows: [], loading: true })
+    await calls[1]!.answer(ok(['b1'], false))
+    expect(result.current).toMatchObject({ rows: ['b1'], loading: false })
+  })
+
   it('drops the answer of a first page superseded by a change of inputs', async () => {
     const { calls, make } = controlledLoader()
     const { result, rerender } = renderHook(({ tab }) => usePagedList(make(tab), [tab]), { initialProps: { tab: 'a' } })

@@ -116,7 +116,9 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
     async ({ quiet = false, clear = false }: ReloadOptions = {}) => {
       const gen = ++generation.current
       firstPageRunning.current = true
-      commit({ loading: !quiet, loadingMore: false, ...(clear ? { rows: [], hasMore: false, page: 0, firstPage: null, error: null } : {}) })
+      // A quiet load adds no spinner but leaves one a superseded load showed: the list is not empty yet.
+      const loading = !quiet || current.current.loading
+      commit({ loading, loadingMore: false, ...(clear ? { rows: [], hasMore: false, page: 0, firstPage: null, error: null } : {}) })
       const res = await settle(() => loaderRef.current(1))
       if (!mounted.current || gen !== generation.current) return
       firstPageRunning.current = false
