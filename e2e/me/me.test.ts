@@ -219,4 +219,22 @@ test.describe('me tab', () => {
     await expect(page.getByRole('button', { name: /手机号真实性验证/ })).toHaveCount(0)
     await expect(page.getByText('刷新成功')).toHaveCount(0)
   })
+  test('a slow first answer arriving after a newer one does not bring the old name back', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await standIn.fault('/api/User/GetUserInfo', {
+      delayMs: 2500,
+      status: 200,
+      json: { isSuccess: true, code: null, message: null, data: { userId: 1, nickName: '旧名字', avatar: null } },
+    })
+    await page.goto('/me')
+    await expect(page.locator('.me-name')).toHaveText('加载中...')
+    // off to the profile and back while the first answer is still on its way
+    await page.getByRole('button', { name: /查看与编辑资料/ }).click()
+    await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('演示用户')
+    await page.goBack()
+    await expect(page.locator('.me-name')).toHaveText('演示用户')
+    await expect.poll(async () => (await standIn.journal('/api/User/GetUserInfo')).length).toBe(3)
+    await page.waitForTimeout(2800)
+    await expect(page.locator('.me-name')).toHaveText('演示用户')
+  })
 })

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import {
   CheckShieldOutline,
@@ -85,12 +85,16 @@ export function MeTabPage() {
   const [loading, setLoading] = useState(true)
   const [remaining, setRemaining] = useState<number | null>(null)
 
+  // loads overlap (a pull, a return from a pushed page): only the latest one may set the header
+  const loadSeq = useRef(0)
+
   const load = useCallback(async () => {
+    const seq = ++loadSeq.current
     const [profile, credits] = await Promise.all([
       container.read(userApiProvider).getUserInfo(),
       container.read(settingsApiProvider).getPhoneRealVerifyRemaining(),
     ])
-    if (!alive.current) return
+    if (!alive.current || seq !== loadSeq.current) return
     // a failed or unreadable answer keeps the header as it was
     const p = profile.isSuccess && profile.data !== null ? readUserProfile(profile.data) : null
     if (p) {
