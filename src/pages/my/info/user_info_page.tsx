@@ -48,7 +48,7 @@ function ProfileForm() {
   }, [load])
 
   // Picked and uploaded as it is; the service keeps it only when the profile is saved.
-  const [pickAvatar] = useSingleFlight(async () => {
+  const [pickAvatar, uploading] = useSingleFlight(async () => {
     const url = await container.read(commonApiProvider).pickAndUpload('userAvatar')
     if (url && alive.current) setAvatar(url)
   })
@@ -96,7 +96,8 @@ function ProfileForm() {
         </div>
       </MpCard>
       <div className="profile-save">
-        <MpActionButton label="保存资料" height={48} loading={saving} onClick={() => void save()} />
+        {/* busy while a picked avatar uploads, so a save cannot send the old one and say 保存成功 */}
+        <MpActionButton label="保存资料" height={48} loading={saving || uploading} onClick={() => void save()} />
       </div>
     </div>
   )
