@@ -75,6 +75,16 @@ for (const [name, goBack] of [
   })
 }
 
+test('a double tap on a crop button opens one crop page, and one back leaves it', async ({ page }) => {
+  await page.getByRole('button', { name: '裁剪 1:1' }).dblclick()
+  const crop = page.getByTestId('image-ratio-crop-page')
+  await expect(crop.getByRole('button', { name: '完成' })).toBeEnabled()
+  await expect(crop).toHaveCount(1)
+  await page.goBack()
+  await expect(crop).toHaveCount(0)
+  await expect(page.getByTestId('crop-result')).toHaveText('未裁剪')
+})
+
 test('bytes that are no picture close the page with "图片解析失败"', async ({ page }) => {
   await page.getByRole('button', { name: '坏图' }).click()
   await expect(page.locator('.adm-toast-main')).toHaveText('图片解析失败')

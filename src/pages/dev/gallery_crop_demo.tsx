@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Button } from 'antd-mobile'
 
 import { useAlive } from '@/core/utils/use_alive'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 import { isPngImage } from '@/widgets/image_ratio_crop_page/crop_image'
 import { ImageRatioCropPage } from '@/widgets/image_ratio_crop_page/image_ratio_crop_page'
 import { MpCard } from '@/widgets/mp_card/mp_card'
@@ -39,12 +40,14 @@ export function GalleryCropDemo() {
   const alive = useAlive()
   const [result, setResult] = useState<string>('')
 
-  async function crop(aspectRatio: number, outputWidth: number, title: string, broken = false) {
+  // A double tap opens one crop page, as the picker tiles do.
+  const [crop] = useSingleFlight(async (aspectRatio: number, outputWidth: number, title: string, broken = false) => {
     const bytes = broken ? new Uint8Array([1, 2, 3, 4]) : await halfTransparentPng()
     const out = await ImageRatioCropPage.open({ bytes, aspectRatio, outputWidth, flatten: isPngImage(bytes, 'pick.png'), title })
     if (!alive.current) return
-    setResult(out ? await describe(out) : '未裁剪')
-  }
+    const text = out ? await describe(out) : '未裁剪'
+    if (alive.current) setResult(text)
+  })
 
   return (
     <div className="gallery-section" data-testid="gallery-crop-demo">
