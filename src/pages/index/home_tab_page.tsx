@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { PullToRefresh, Toast } from 'antd-mobile'
 import { PictureOutline } from 'antd-mobile-icons'
 
@@ -34,8 +34,12 @@ export function HomeTabPage() {
   const [stats, setStats] = useState<TopicStatVo>(zeroStats)
   const [unreadReplyIds, setUnreadReplyIds] = useState<readonly number[]>([])
 
+  // loads overlap (a pull, a return from a pushed page): only the latest one may set the tab
+  const loadSeq = useRef(0)
+
   const load = useCallback(
     async (showLoading = true) => {
+      const seq = ++loadSeq.current
       if (showLoading) {
         setLoading(true)
         setError(null)
@@ -48,7 +52,7 @@ export function HomeTabPage() {
       const boxesRes = await boxesReq
       const statsRes = await statsReq
       const repliesRes = await repliesReq
-      if (!alive.current) return
+      if (!alive.current || seq !== loadSeq.current) return
       if (!boxesRes.isSuccess || boxesRes.data === null) {
         const text = boxesRes.message ? boxesRes.message : '加载失败'
         setLoading(false)
