@@ -57,6 +57,15 @@ for (const [where, x, y] of [
   })
 }
 
+test('a double tap on a QR image opens one preview, which one back closes', async ({ page }) => {
+  await page.getByRole('img', { name: '二维码' }).first().dblclick()
+  const viewer = page.locator('.adm-image-viewer-content')
+  await expect(viewer.locator('img')).toBeVisible()
+  await expect(viewer).toHaveCount(1)
+  await page.goBack()
+  await expect(viewer).toHaveCount(0)
+})
+
 test('the preview scales a small picture up to fit the screen', async ({ page }) => {
   await page.getByRole('img', { name: '二维码' }).first().click()
   const img = page.locator('.adm-image-viewer-content img')

@@ -34,3 +34,16 @@ it('opens no preview of empty bytes', () => {
   previewImageBytes(new Uint8Array())
   expect(opened).not.toHaveBeenCalled()
 })
+
+it('opens one preview for a double tap, and another once it has closed', async () => {
+  let close!: () => void
+  opened.mockImplementationOnce(() => new Promise<undefined>((resolve) => (close = () => resolve(undefined))))
+  previewImageBytes(bytes)
+  previewImage(null, 'https://img.example.com/a.png')
+  expect(opened).toHaveBeenCalledTimes(1)
+  close()
+  await Promise.resolve()
+  await Promise.resolve()
+  previewImage(null, 'https://img.example.com/a.png')
+  expect(opened).toHaveBeenCalledTimes(2)
+})

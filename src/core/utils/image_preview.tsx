@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react'
+import { useState, type ReactNode, type RefObject } from 'react'
 import { ImageViewer } from 'antd-mobile'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
@@ -9,10 +9,21 @@ import { useObjectUrl } from './use_object_url'
 
 import './image_preview.css'
 
+// One preview at a time: the second tap of a double tap would otherwise stack another one.
+let showing = false
+
+function openPreview(render: (ctl: OverlayControl<void>) => ReactNode): void {
+  if (showing) return
+  showing = true
+  void openOverlay<void>(render).finally(() => {
+    showing = false
+  })
+}
+
 /** Full-screen preview of image bytes; a tap anywhere (or back) closes it. Answers at once. */
 export function previewImageBytes(bytes: Uint8Array): void {
   if (bytes.length === 0) return
-  void openOverlay<void>((ctl) => <BytesPreview ctl={ctl} bytes={bytes} />)
+  openPreview((ctl) => <BytesPreview ctl={ctl} bytes={bytes} />)
 }
 
 /** The preview from bytes when given, else from an http(s) address; nothing without either. */
@@ -23,7 +34,7 @@ export function previewImage(bytes?: Uint8Array | null, url?: string | null): vo
   }
   const address = httpImageUrl(url)
   if (!address) return
-  void openOverlay<void>((ctl) => <Preview ctl={ctl} src={address} />)
+  openPreview((ctl) => <Preview ctl={ctl} src={address} />)
 }
 
 function BytesPreview({ ctl, bytes }: { ctl: OverlayControl<void>; bytes: Uint8Array }) {
