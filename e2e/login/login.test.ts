@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
-import { consented, expect, seedPlatform, test, toast } from '../support/test'
+import { pullDown } from '../support/pull_to_refresh'
+import { consented, expect, seedPlatform, signedIn, test, toast } from '../support/test'
 
 async function tickAgreement(page: Page) {
   await page.locator('.auth-agreement .adm-checkbox-icon').click()
@@ -128,5 +129,36 @@ test.describe('WeChat sign-in', () => {
     await tickAgreement(page)
     await page.getByRole('button', { name: '微信登录', exact: true }).click()
     await expect(page.getByRole('alert')).toHaveText('未安装微信客户端')
+  })
+})
+
+test.describe('signing in again', () => {
+  test('a late 401 for a request sent after the old token ran out does not end the new sign-in', async ({ page, standIn }) => {
+    const old = await standIn.session({ ttlMs: 3000 })
+    await signedIn(page, old)
+    await page.goto('/home')
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await page.waitForTimeout(Math.max(0, old.expiry - Date.now()) + 200)
+
+    // the refresh goes out without a token and its answers come late
+    await standIn.fault('/api/*', { delayMs: 3000, times: 'always' })
+    const late = page.waitForResponse((r) => r.url().endsWith('/api/Box/BoxList') && r.status() === 401)
+    await pullDown(page, page.getByTestId('home-tab'))
+    await page.getByText('个人中心', { exact: true }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await standIn.clearFaults()
+
+    await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await late
+    await page.waitForTimeout(300)
+    await expect(page.locator('.adm-dialog')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+    const stored = await page.evaluate(() => window.__platform?.secureStorage.values.get('rt_tk') ?? null)
+    expect(stored).not.toBeNull()
+    expect(stored).not.toBe(old.token)
   })
 })

@@ -93,6 +93,15 @@ it.each([
   expect(await t.tokens.getToken()).toBe(stored)
 })
 
+it('ignores a 401 for a request sent without a token when a live sign-in is stored now', async () => {
+  const t = setUp()
+  await t.tokens.save('fresh', Date.now() + 60_000)
+  await t.handler.react(null)
+  expect(t.alerts).toEqual([])
+  expect(t.afterAlert).not.toHaveBeenCalled()
+  expect(await t.tokens.getToken()).toBe('fresh')
+})
+
 it('reacts to a 401 for a request sent without a token', async () => {
   const t = setUp('/login')
   await t.tokens.save('expired', 1)

@@ -20,7 +20,8 @@ function isAuthRoute(location: string): boolean {
 /**
  * Reacts to a 401: forgets the token, tells the user once, and sends the client to sign-in.
  * A 401 that arrives while the reaction runs is ignored, and so is one for a request that carried a
- * token other than the stored one (an answer to an older session must not end a newer one).
+ * token other than the stored one, or none while a live one is stored now (an answer to an older
+ * session must not end a newer one).
  */
 export class UnauthorizedHandler {
   private busy = false
@@ -48,6 +49,9 @@ export class UnauthorizedHandler {
 
   /** The reaction itself; `handle` starts it without waiting. */
   async react(sentToken: string | null = null): Promise<void> {
+    // Checked before the store is read too: a 401 that comes while the alert is up must not wait
+    // past its confirmation and start a second reaction.
+    if (this.busy) return
     if (sentToken !== null) {
       let stored: string | null
       try {
@@ -56,6 +60,9 @@ export class UnauthorizedHandler {
         stored = sentToken // an unreadable store cannot prove the answer stale
       }
       if (stored !== sentToken) return
+    } else if (await this.signedInNow()) {
+      // Sent before the sign-in that holds now (it would have carried that token): stale.
+      return
     }
     if (this.busy) return
     this.busy = true
@@ -66,6 +73,14 @@ export class UnauthorizedHandler {
       afterAlert?.()
     } finally {
       this.busy = false
+    }
+  }
+
+  private async signedInNow(): Promise<boolean> {
+    try {
+      return await this.tokens.isLoggedIn()
+    } catch {
+      return false // an unreadable store cannot prove the answer stale
     }
   }
 

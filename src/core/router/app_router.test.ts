@@ -63,7 +63,7 @@ describe('createAppRouter', () => {
     const r = await launch({ route: '/about', signedIn: true })
     void r.nav.push('/user-info?x=1')
     await r.nav.settled()
-    const run = r.c.read(unauthorizedHandlerProvider).react(null)
+    const run = r.c.read(unauthorizedHandlerProvider).react('tok')
     await vi.waitFor(() => expect(alert.shown).toEqual(['登陆失效，请重新登录']))
     expect(r.stack()).toEqual(['/about', '/user-info?x=1'])
     alert.confirm()
