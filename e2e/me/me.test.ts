@@ -237,4 +237,17 @@ test.describe('me tab', () => {
     await page.waitForTimeout(2800)
     await expect(page.locator('.me-name')).toHaveText('演示用户')
   })
+  test('leaving the profile while its save runs: the header shows the saved name once it lands', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await expect(page.locator('.me-name')).toHaveText('演示用户')
+    await page.getByRole('button', { name: /查看与编辑资料/ }).click()
+    await page.getByRole('textbox', { name: '昵称' }).fill('新名字')
+    await standIn.fault('/api/User/SaveUserInfo', { delayMs: 1200 })
+    await page.getByRole('button', { name: '保存资料' }).click()
+    await page.goBack()
+    await expect(page.locator('.me-name')).toHaveText('新名字', { timeout: 4000 })
+    // the page that saved is gone: nothing is said about it
+    await expect(toast(page)).toHaveCount(0)
+  })
 })

@@ -27,6 +27,7 @@ import { MpNetworkImage } from '@/widgets/mp_network_image/mp_network_image'
 
 import { assetUrl } from './asset_url'
 import { UserAvatarImage } from '@/pages/my/info/user_avatar'
+import { profileSavesSettled } from '@/pages/my/info/profile_saves'
 import { readUserProfile } from '@/pages/my/info/user_profile'
 
 import { showDesktopUrlDialog } from './desktop_url_dialog'
@@ -111,6 +112,8 @@ export function MeTabPage() {
 
   const pushThenLoad = async (location: string) => {
     await navigator.push(location)
+    // a save the user left the profile on may still be running: read after it
+    await profileSavesSettled()
     if (alive.current) void load()
   }
 

@@ -14,6 +14,7 @@ import { MpPageLoading, MpRetryEmpty, MpTipBanner } from '@/widgets/mp_page/page
 
 import { AccountSettingPanel } from './account_setting_panel'
 import { nicknameError } from './account_validation'
+import { trackProfileSave } from './profile_saves'
 import { UserAvatarImage } from './user_avatar'
 import { readUserProfile } from './user_profile'
 
@@ -59,7 +60,7 @@ function ProfileForm() {
       Toast.show({ content: invalid })
       return
     }
-    const res = await container.read(userApiProvider).saveUserInfo(avatar, nick.trim())
+    const res = await trackProfileSave(container.read(userApiProvider).saveUserInfo(avatar, nick.trim()))
     if (!alive.current) return
     Toast.show({ content: res.isSuccess ? '保存成功' : res.message ? res.message : '保存失败' })
   })
