@@ -133,6 +133,30 @@ test.describe('WeChat sign-in', () => {
 })
 
 test.describe('signing in again', () => {
+  test('after signing out, the next sign-in loads the home tab once', async ({ page, standIn }) => {
+    await consented(page)
+    await page.goto('/login')
+    await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await page.getByText('个人中心', { exact: true }).click()
+    await page.getByText('退出登录').click()
+    await expect(page).toHaveURL(/\/login$/)
+
+    // the page code is loaded by now, so a page built and dropped at once would still ask
+    const before = (await standIn.requests('/api/Box/BoxList')).length
+    await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect((await standIn.requests('/api/Box/BoxList')).length - before).toBe(1)
+    expect(await standIn.requests('/api/Topic/SubmiterUnreadReply')).toHaveLength(2)
+  })
+
   test('a late 401 for a request sent after the old token ran out does not end the new sign-in', async ({ page, standIn }) => {
     const old = await standIn.session({ ttlMs: 3000 })
     await signedIn(page, old)

@@ -140,6 +140,28 @@ describe('StackNavigator', () => {
       expect(stack()).toEqual(['/login'])
     })
 
+    it('refresh builds no page of its own when a go waits behind it', async () => {
+      let signedIn = false
+      const { nav, stack } = setup(async (loc) => (signedIn && loc === '/login' ? '/a' : null))
+      await nav.go('/login')
+      const built: string[] = []
+      nav.subscribe(() => built.push(nav.entries().map((e) => e.key).join()))
+      signedIn = true
+      void nav.refresh()
+      await nav.go('/a')
+      expect(stack()).toEqual(['/a'])
+      expect(built).toHaveLength(1) // only the go's page, never a second '/a' from the refresh
+
+      // a go that ran before the refresh does not stop it
+      signedIn = false
+      const back = setup(async (loc) => (!signedIn && loc !== '/login' ? '/login' : null))
+      signedIn = true
+      await back.nav.go('/a')
+      signedIn = false
+      await back.nav.refresh()
+      expect(back.stack()).toEqual(['/login'])
+    })
+
     it('applies navigations in call order even when an earlier redirect answers later', async () => {
       const { nav, stack } = setup(async (loc) => {
         await new Promise((r) => setTimeout(r, loc === '/a' ? 20 : 0))

@@ -56,6 +56,8 @@ export class StackNavigator implements AppNavigator {
   private readonly guards = new Map<string, Set<PopGuard>>()
   private queue: Promise<void> = Promise.resolve()
   private guardRunning = false
+  /** `go` calls asked for and not yet started. */
+  private goesWaiting = 0
   private readonly table: readonly RouteDef[]
   private readonly redirect: Redirect
   private readonly overlays: OverlayRegistry
@@ -93,7 +95,9 @@ export class StackNavigator implements AppNavigator {
   }
 
   go(location: string): Promise<void> {
+    this.goesWaiting++
     return this.enqueue(async () => {
+      this.goesWaiting--
       this.setStack([this.entry(await this.resolve(location))])
     })
   }
@@ -165,9 +169,15 @@ export class StackNavigator implements AppNavigator {
     })()
   }
 
-  /** Runs the redirect again for the top page (after a sign-in state change). */
+  /**
+   * Runs the redirect again for the top page (after a sign-in state change); left out when a `go`
+   * is already waiting behind it.
+   */
   refresh(): Promise<void> {
     return this.enqueue(async () => {
+      // A go asked for after the change replaces the whole stack anyway; a page built here would
+      // start its loading only to be thrown away.
+      if (this.goesWaiting > 0) return
       const top = this.top
       if (!top) return
       const r = await this.resolve(top.match.route.location)
