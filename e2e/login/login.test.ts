@@ -133,6 +133,26 @@ test.describe('WeChat sign-in', () => {
 })
 
 test.describe('signing in again', () => {
+  test('a late 401 that comes once the sign-in page is up keeps what was typed there', async ({ page, standIn }) => {
+    const old = await standIn.session({ ttlMs: 3000 })
+    await signedIn(page, old)
+    await page.goto('/home')
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    // a refresh still carries the live token; its 401 answers come after the token ran out
+    await standIn.fault('/api/*', { status: 401, json: { message: '未登录' }, delayMs: 4500, times: 'always' })
+    const late = page.waitForResponse((r) => r.url().endsWith('/api/Box/BoxList'))
+    await pullDown(page, page.getByTestId('home-tab'))
+    await page.waitForTimeout(Math.max(0, old.expiry - Date.now()) + 200)
+    await page.getByText('个人中心', { exact: true }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+    await late
+    await page.waitForTimeout(300)
+    await expect(page.locator('.adm-dialog')).toHaveCount(0)
+    await expect(page.getByPlaceholder('用户名 / 手机号')).toHaveValue('13800000000')
+    expect(await page.evaluate(() => window.__platform?.secureStorage.values.get('rt_tk') ?? null)).toBeNull()
+  })
+
   test('after signing out, the next sign-in loads the home tab once', async ({ page, standIn }) => {
     await consented(page)
     await page.goto('/login')

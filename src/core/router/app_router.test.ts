@@ -73,6 +73,17 @@ describe('createAppRouter', () => {
     expect(await r.tokens.getToken()).toBeNull()
   })
 
+  it('a late 401 on the sign-in page keeps that page as it is', async () => {
+    const r = await launch({ route: '/login', signedIn: false })
+    const page = r.nav.entries()[0]
+    await r.tokens.save('old', 1) // ran out, still stored
+    await r.c.read(unauthorizedHandlerProvider).react('old')
+    await r.nav.settled()
+    expect(alert.shown).toEqual([])
+    expect(r.nav.entries()).toEqual([page])
+    expect(await r.tokens.getToken()).toBeNull()
+  })
+
   it('an expired session on the registration page goes to /login without the alert', async () => {
     const r = await launch({ route: '/register', signedIn: false })
     await r.c.read(unauthorizedHandlerProvider).react(null)

@@ -27,6 +27,8 @@ export function createAppRouter(c: Container): StackNavigator {
     showAlert: (message) => showMpAlert(message),
     afterAlert: () => {
       refresh.notify()
+      // Already on the lone sign-in page (a late answer): building it again would drop what was typed.
+      if (nav.entries().length === 1 && splitLocation(nav.location).path === '/login') return
       void nav.go('/login')
     },
   })
