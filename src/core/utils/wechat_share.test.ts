@@ -73,6 +73,18 @@ describe('shareMiniProgramToWeChat', () => {
     expect(p.wechat.callsOf('shareMiniProgram')[0]).toMatchObject({ thumbnail: sent, hdImage: sent })
   })
 
+  it('shares nothing when the caller left while the thumbnail downloaded', async () => {
+    const caller = { current: true }
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      caller.current = false
+      return new Response(new Uint8Array(10), { status: 200 })
+    })
+    const p = installed()
+    expect(await shareMiniProgramToWeChat(p, 'd', 'p', 'https://cdn.example.com/t.png', 't', { alive: caller, config: config() })).toBe(false)
+    expect(p.wechat.callsOf('shareMiniProgram')).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
   it('shares without a thumbnail whose download fails', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('no', { status: 404 }))
     const p = installed()

@@ -53,7 +53,12 @@ export async function shareMiniProgramToWeChat(
   const ready = await weChatReady(platform, { noAppId: '未配置微信，暂无法分享', noMiniUsername: '未配置小程序原始 ID，暂无法分享' }, opts)
   if (!ready) return false
   const { config: cfg, alive } = ready
-  const thumbnail = thumbUrl.trim() !== '' ? await loadShareThumbnail(thumbUrl) : undefined
+  let thumbnail: Uint8Array | undefined
+  if (thumbUrl.trim() !== '') {
+    thumbnail = await loadShareThumbnail(thumbUrl)
+    // The thumbnail can take a while: a user who left meanwhile gets no WeChat popping up.
+    if (!alive()) return false
+  }
   const ok = await platform.wechat.shareMiniProgram({
     webpageUrl: cfg.desktopUrl,
     userName: cfg.weixinMiniUsername,
