@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { PullToRefresh, Toast } from 'antd-mobile'
 import { PictureOutline } from 'antd-mobile-icons'
 
@@ -7,6 +7,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { boxApiProvider, topicApiProvider } from '@/core/providers/api_providers'
 import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'
+import { useLatestLoad } from '@/core/utils/use_latest_load'
 
 import { TopicStatVo, type BoxListItem } from '@/data/models/admin_models'
 
@@ -34,12 +35,11 @@ export function HomeTabPage() {
   const [stats, setStats] = useState<TopicStatVo>(zeroStats)
   const [unreadReplyIds, setUnreadReplyIds] = useState<readonly number[]>([])
 
-  // loads overlap (a pull, a return from a pushed page): only the latest one may set the tab
-  const loadSeq = useRef(0)
+  const beginLoad = useLatestLoad()
 
   const load = useCallback(
     async (showLoading = true) => {
-      const seq = ++loadSeq.current
+      const isLatest = beginLoad()
       if (showLoading) {
         setLoading(true)
         setError(null)
@@ -52,7 +52,7 @@ export function HomeTabPage() {
       const boxesRes = await boxesReq
       const statsRes = await statsReq
       const repliesRes = await repliesReq
-      if (!alive.current || seq !== loadSeq.current) return
+      if (!alive.current || !isLatest()) return
       if (!boxesRes.isSuccess || boxesRes.data === null) {
         const text = boxesRes.message ? boxesRes.message : '加载失败'
         setLoading(false)
@@ -67,7 +67,7 @@ export function HomeTabPage() {
       setLoading(false)
       setError(null)
     },
-    [alive, container],
+    [alive, beginLoad, container],
   )
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import {
   CheckShieldOutline,
@@ -17,6 +17,7 @@ import { settingsApiProvider, userApiProvider } from '@/core/providers/api_provi
 import { authRefreshProvider, platformProvider, tokenStoreProvider } from '@/core/providers/providers'
 import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'
+import { useLatestLoad } from '@/core/utils/use_latest_load'
 import { shareMiniProgramToWeChat } from '@/core/utils/wechat_share'
 
 import { intOr, type JsonObject } from '@/data/models/json_read'
@@ -86,16 +87,15 @@ export function MeTabPage() {
   const [loading, setLoading] = useState(true)
   const [remaining, setRemaining] = useState<number | null>(null)
 
-  // loads overlap (a pull, a return from a pushed page): only the latest one may set the header
-  const loadSeq = useRef(0)
+  const beginLoad = useLatestLoad()
 
   const load = useCallback(async () => {
-    const seq = ++loadSeq.current
+    const isLatest = beginLoad()
     const [profile, credits] = await Promise.all([
       container.read(userApiProvider).getUserInfo(),
       container.read(settingsApiProvider).getPhoneRealVerifyRemaining(),
     ])
-    if (!alive.current || seq !== loadSeq.current) return
+    if (!alive.current || !isLatest()) return
     // a failed or unreadable answer keeps the header as it was
     const p = profile.isSuccess && profile.data !== null ? readUserProfile(profile.data) : null
     if (p) {
@@ -104,7 +104,7 @@ export function MeTabPage() {
     }
     setRemaining(credits.isSuccess && credits.data !== null ? remainingVerifications(credits.data) : null)
     setLoading(false)
-  }, [alive, container])
+  }, [alive, beginLoad, container])
 
   useEffect(() => {
     void load()
