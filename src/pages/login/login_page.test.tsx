@@ -47,16 +47,17 @@ function sentState(platform: FakePlatform): string {
   return req?.state ?? ''
 }
 
-describe('LoginPage WeChat sign-in', () => {
-  beforeEach(() => {
-    nav = new StackNavigator({ table: [], redirect: async () => null })
-    rootNavigator.attach(nav)
-  })
-  afterEach(() => {
-    rootNavigator.detach(nav)
-    vi.restoreAllMocks()
-  })
+// Every test renders the page under a navigator of its own.
+beforeEach(() => {
+  nav = new StackNavigator({ table: [], redirect: async () => null })
+  rootNavigator.attach(nav)
+})
+afterEach(() => {
+  rootNavigator.detach(nav)
+  vi.restoreAllMocks()
+})
 
+describe('LoginPage WeChat sign-in', () => {
   it('keeps one subscription while waiting and drops it when the page goes', async () => {
     const { platform, view } = setup()
     await startWeixin()
@@ -107,15 +108,6 @@ describe('LoginPage WeChat sign-in', () => {
 })
 
 describe('LoginPage failures and leaving', () => {
-  beforeEach(() => {
-    nav = new StackNavigator({ table: [], redirect: async () => null })
-    rootNavigator.attach(nav)
-  })
-  afterEach(() => {
-    rootNavigator.detach(nav)
-    vi.restoreAllMocks()
-  })
-
   it.each([
     ['no WeChat app id configured', { appId: '' }, '尚未配置微信 AppId，请先填写 WeixinApp 配置'],
     ['WeChat not installed', { installed: false }, '未安装微信客户端'],
@@ -210,15 +202,6 @@ describe('LoginPage failures and leaving', () => {
 })
 
 describe('LoginPage account sign-in', () => {
-  beforeEach(() => {
-    nav = new StackNavigator({ table: [], redirect: async () => null })
-    rootNavigator.attach(nav)
-  })
-  afterEach(() => {
-    rootNavigator.detach(nav)
-    vi.restoreAllMocks()
-  })
-
   const fillIn = (name: string, password: string) => {
     fireEvent.change(screen.getByRole('textbox', { name: '用户名 / 手机号' }), { target: { value: name } })
     fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: password } })
