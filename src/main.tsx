@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client'
 
 import { ErrorReporter } from '@/core/error/error_reporter'
 import { PrivacyConsentStore } from '@/core/privacy/privacy_consent_store'
-import { commonApiProvider } from '@/core/providers/api_providers'
+import { commonApiProvider } from '@/core/providers/common_api_provider'
 import { Container } from '@/core/providers/container'
 import { ContainerScope } from '@/core/providers/container_context'
 import { platformProvider, tokenStoreProvider } from '@/core/providers/providers'

@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosAdapter } from 'axios'
 
 import { FakePlatform } from '@/platform/fake_platform'
 
-import { commonApiProvider } from './api_providers'
+import { commonApiProvider } from './common_api_provider'
 import { Container } from './container'
 import { apiClientProvider, authRefreshProvider, platformProvider, tokenStoreProvider, unauthorizedHandlerProvider } from './providers'
 

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Button } from 'antd-mobile'
 
 import { AppClientConfig } from '@/config/app_client_config'
-import { addonApiProvider } from '@/core/providers/api_providers'
+import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'

@@ -13,7 +13,8 @@ import {
 } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
-import { settingsApiProvider, userApiProvider } from '@/core/providers/api_providers'
+import { settingsApiProvider } from '@/core/providers/settings_api_provider'
+import { userApiProvider } from '@/core/providers/user_api_provider'
 import { authRefreshProvider, platformProvider, tokenStoreProvider } from '@/core/providers/providers'
 import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
 import type { ApiResult } from '@/core/network/api_result'
-import { accountApiProvider } from '@/core/providers/api_providers'
+import { accountApiProvider } from '@/core/providers/account_api_provider'
 import type { LoginVo } from '@/data/models/login_vo'
 
 import { Container } from '@/core/providers/container'

@@ -3,7 +3,7 @@ import { Button, Input, Toast } from 'antd-mobile'
 import { CheckShieldOutline, UserOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
-import { accountApiProvider } from '@/core/providers/api_providers'
+import { accountApiProvider } from '@/core/providers/account_api_provider'
 import { PageScopeContext, useNavigator } from '@/core/router/page_context'
 import { measurePasswordStrength } from '@/core/utils/password_strength'
 import { encryptAccountPassword } from '@/core/utils/password_crypto_default'

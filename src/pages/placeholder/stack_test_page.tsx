@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Button, Input } from 'antd-mobile'
 
-import { userApiProvider } from '@/core/providers/api_providers'
+import { userApiProvider } from '@/core/providers/user_api_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { useNavigator, useRoute } from '@/core/router/page_context'
 import { showMpConfirm, showMpDownloadUrlDialog, showMpNotPro } from '@/core/theme/mp_dialog'

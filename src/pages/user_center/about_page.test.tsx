@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { upgradeCoordinatorProvider } from '@/core/providers/api_providers'
+import { upgradeCoordinatorProvider } from '@/core/providers/upgrade_coordinator_provider'
 import { Container } from '@/core/providers/container'
 import { ContainerScope } from '@/core/providers/container_context'
 import { platformProvider } from '@/core/providers/providers'

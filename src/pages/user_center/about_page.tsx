@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { CheckShieldOutline, FileOutline, RightOutline, UploadOutline } from 'antd-mobile-icons'
 
-import { upgradeCoordinatorProvider } from '@/core/providers/api_providers'
+import { upgradeCoordinatorProvider } from '@/core/providers/upgrade_coordinator_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'

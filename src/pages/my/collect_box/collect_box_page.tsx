@@ -3,7 +3,7 @@ import { Button, PullToRefresh, SpinLoading, Toast } from 'antd-mobile'
 import { RightOutline, StarOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
-import { userApiProvider } from '@/core/providers/api_providers'
+import { userApiProvider } from '@/core/providers/user_api_provider'
 import { platformProvider } from '@/core/providers/providers'
 import { useAlive } from '@/core/utils/use_alive'
 import { openBoxMiniProgram } from '@/core/utils/wechat_miniprogram'

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ApiResult } from '@/core/network/api_result'
-import { accountApiProvider } from '@/core/providers/api_providers'
+import { accountApiProvider } from '@/core/providers/account_api_provider'
 import { Container } from '@/core/providers/container'
 import { ContainerScope } from '@/core/providers/container_context'
 import { readAccountInfoVo, type AccountInfoVo } from '@/data/models/account_models'

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react'
 import { LockOutline, PhonebookOutline, RightOutline, UserOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
-import { accountApiProvider } from '@/core/providers/api_providers'
+import { accountApiProvider } from '@/core/providers/account_api_provider'
 import { PasswordStrength } from '@/core/utils/password_strength'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'

@@ -3,7 +3,7 @@ import { Input, Toast } from 'antd-mobile'
 import { CheckCircleFill, CloseCircleFill, CloseOutline, LockOutline, PhonebookOutline, UserOutline, MessageOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
-import { accountApiProvider } from '@/core/providers/api_providers'
+import { accountApiProvider } from '@/core/providers/account_api_provider'
 import { encryptAccountPassword } from '@/core/utils/password_crypto_default'
 import { measurePasswordStrength, PasswordStrength } from '@/core/utils/password_strength'
 import { useAlive } from '@/core/utils/use_alive'

@@ -3,7 +3,8 @@ import { Input, Tabs, Toast } from 'antd-mobile'
 import { CameraOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
-import { commonApiProvider, userApiProvider } from '@/core/providers/api_providers'
+import { commonApiProvider } from '@/core/providers/common_api_provider'
+import { userApiProvider } from '@/core/providers/user_api_provider'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 

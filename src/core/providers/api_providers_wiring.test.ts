@@ -1,17 +1,15 @@
 import { FakePlatform } from '@/platform/fake_platform'
 
-import {
-  accountApiProvider,
-  addonApiProvider,
-  appApiProvider,
-  boxApiProvider,
-  boxManagerApiProvider,
-  commonApiProvider,
-  replyApiProvider,
-  settingsApiProvider,
-  topicApiProvider,
-  userApiProvider,
-} from './api_providers'
+import { accountApiProvider } from './account_api_provider'
+import { addonApiProvider } from './addon_api_provider'
+import { appApiProvider } from './app_api_provider'
+import { boxApiProvider } from './box_api_provider'
+import { boxManagerApiProvider } from './box_manager_api_provider'
+import { commonApiProvider } from './common_api_provider'
+import { replyApiProvider } from './reply_api_provider'
+import { settingsApiProvider } from './settings_api_provider'
+import { topicApiProvider } from './topic_api_provider'
+import { userApiProvider } from './user_api_provider'
 import { Container, type Provider } from './container'
 import { apiClientProvider, platformProvider } from './providers'
 
