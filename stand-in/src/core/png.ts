@@ -6,7 +6,7 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0
 })
 
-function crc32(buf: Buffer): number {
+export function crc32(buf: Buffer): number {
   let c = 0xffffffff
   for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8)
   return (c ^ 0xffffffff) >>> 0
@@ -23,14 +23,27 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A solid-colour RGB PNG, for placeholder pictures. */
 export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
+  return encodePng(width, height, false, () => rgb)
+}
+
+/**
+ * An 8-bit PNG drawn pixel by pixel: `colour(x, y)` answers RGB, or RGBA when `alpha` is set
+ * (truecolour with alpha, so transparent pixels stay transparent).
+ */
+export function encodePng(width: number, height: number, alpha: boolean, colour: (x: number, y: number) => readonly number[]): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // truecolour
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
-  const raw = Buffer.concat(Array.from({ length: height }, () => row))
+  ihdr[9] = alpha ? 6 : 2 // truecolour, with or without alpha
+  const channels = alpha ? 4 : 3
+  const rows: Buffer[] = []
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * channels)
+    for (let x = 0; x < width; x++) row.set(colour(x, y).slice(0, channels), 1 + x * channels)
+    rows.push(row)
+  }
+  const raw = Buffer.concat(rows)
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

@@ -1,29 +1,12 @@
 import { arr, bool, int, page, str } from '../core/body.ts'
 import { ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
-import { seedBoxes, seedTopics, type SeedBox, type SeedTopic } from './box_seed.ts'
+import type { SeedTopic } from './box_seed.ts'
+import { positionCodeOps } from './position_codes.ts'
+import { boxPageControls, boxPageOps } from './box_pages.ts'
+import { BOXES, boxRow, managedBoxes, removeBox, seedBoxesState, type BoxesState } from './box_store.ts'
 
-export type BoxesState = { boxes: SeedBox[]; topics: SeedTopic[] }
-
-function managedBoxes(s: BoxesState, userId: number): SeedBox[] {
-  return s.boxes.filter((b) => b.ownerId === userId || b.managerIds.includes(userId))
-}
-
-function boxRow(s: BoxesState, b: SeedBox) {
-  const topics = s.topics.filter((t) => t.boxId === b.id)
-  return {
-    id: b.id,
-    openGuid: b.openGuid,
-    name: b.name,
-    logo: b.logo,
-    description: b.description,
-    totalTopicCount: topics.length,
-    unreadTopicCount: topics.filter((t) => !t.isRead).length,
-    accessCount: b.accessCount,
-    isPro: b.isPro,
-    userId: b.ownerId,
-  }
-}
+export type { BoxesState } from './box_store.ts'
 
 function topicRow(s: BoxesState, t: SeedTopic) {
   const box = s.boxes.find((b) => b.id === t.boxId)
@@ -46,17 +29,20 @@ function topicRow(s: BoxesState, t: SeedTopic) {
   }
 }
 
-/** Boxes, the managers' new-topic counters and the submitter's unread replies (home tab). */
+/** Boxes with their position codes, the managers' new-topic counters and the submitter's unread replies. */
 export const homeModule = defineModule<BoxesState>({
-  name: 'boxes',
-  seed: () => ({ boxes: seedBoxes(), topics: seedTopics() }),
+  name: BOXES,
+  seed: seedBoxesState,
   ops: {
+    ...boxPageOps,
+    ...positionCodeOps,
     '/api/Box/BoxList': (ctx, body, s) => {
+      const me = ctx.requireUser()
       const keyword = (str(body, 'keyword') ?? '').trim()
-      const rows = managedBoxes(s, ctx.requireUser())
+      const rows = managedBoxes(s, me)
         .filter((b) => keyword === '' || b.name.includes(keyword))
         .map((b) => boxRow(s, b))
-      return ok(page(rows, body, 50))
+      return ok(page(rows, body, 50, s.listWithoutCurrUserId ? {} : { currUserId: me }))
     },
     '/api/Topic/LoadNewTopic': (ctx, body, s) => {
       const mine = new Set(managedBoxes(s, ctx.requireUser()).map((b) => b.id))
@@ -80,13 +66,13 @@ export const homeModule = defineModule<BoxesState>({
     },
   },
   controls: {
+    ...boxPageControls,
     /** {userId}: removes every box the user owns or manages. */
     'clear-boxes': (body, s) => {
       const u = int(body, 'userId') ?? 1
-      const gone = new Set(managedBoxes(s, u).map((b) => b.id))
-      s.boxes = s.boxes.filter((b) => !gone.has(b.id))
-      s.topics = s.topics.filter((t) => !gone.has(t.boxId))
-      return { removed: [...gone] }
+      const gone = managedBoxes(s, u).map((b) => b.id)
+      for (const id of gone) removeBox(s, id)
+      return { removed: gone }
     },
     /** {userId, topicIds}: the user's submissions whose replies are unread; adds topics that are missing. */
     'unread-replies': (body, s) => {

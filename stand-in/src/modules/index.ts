@@ -8,6 +8,7 @@ import { accountPages } from './account_pages.ts'
 import { homeModule } from './home.ts'
 import { userModule } from './user.ts'
 import { gallery } from './gallery.ts'
+import { exportJobs } from './export_jobs.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs]

@@ -5,10 +5,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { StandIn } from '../server.ts'
 import { app } from './app.ts'
+import { homeModule } from './home.ts'
 import { shop } from './shop.ts'
 import { upgrade } from './upgrade.ts'
 
-const standIn = new StandIn({ modules: [app, shop, upgrade] })
+// The boxes area takes the effect of box purchases.
+const standIn = new StandIn({ modules: [app, homeModule, shop, upgrade] })
 let base = ''
 let token = ''
 

@@ -1,6 +1,7 @@
 import { int, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
-import { defineModule, type Op } from '../core/module.ts'
+import { defineModule, type Op, type OpContext } from '../core/module.ts'
+import { boxOrderEffects } from './box_orders.ts'
 
 /** How the next orders are answered; set with /__stand-in/shop/script. */
 export type OrderScript = {
@@ -18,7 +19,33 @@ export type OrderScript = {
   waitAnswers: unknown[] | null
 }
 
-export type Order = { tid: number; body: Record<string, unknown>; polls: number; script: OrderScript }
+export type Order = {
+  tid: number
+  /** The order operation that made it. */
+  path: string
+  body: Record<string, unknown>
+  polls: number
+  script: OrderScript
+  /** The purchase has taken effect. */
+  paid: boolean
+}
+
+/** What an order operation's purchase does to the rest of the stand-in. */
+export type OrderEffect = Readonly<{
+  /** A refusal for an order that cannot be made, checked before it is. */
+  refuse?: (ctx: OpContext, body: Record<string, unknown>) => string | null
+  /** Runs once, when the payment is confirmed (at once for an order without an id). */
+  paid: (ctx: OpContext, body: Record<string, unknown>) => void
+}>
+
+/** One line per order operation whose purchase changes something. */
+const orderEffects: Readonly<Record<string, OrderEffect>> = { ...boxOrderEffects }
+
+function markPaid(ctx: OpContext, order: Order): void {
+  if (order.paid) return
+  order.paid = true
+  orderEffects[order.path]?.paid(ctx, order.body)
+}
 
 export type ShopState = { script: OrderScript; orders: Order[]; nextTid: number }
 
@@ -45,14 +72,19 @@ function seedScript(): OrderScript {
   }
 }
 
-const payOp: Op<ShopState> = (ctx, body, state) => {
+const payOp = (path: string): Op<ShopState> => (ctx, body, state) => {
   ctx.requireUser()
   const paymentType = int(body, 'paymentType')
   if (paymentType !== 6 && paymentType !== 7) return fail('不支持的支付方式')
+  const refusal = orderEffects[path]?.refuse?.(ctx, body) ?? null
+  if (refusal !== null) return fail(refusal)
   const s = state.script
   if (s.failMessage !== null) return fail(s.failMessage)
   const tid = state.nextTid++
-  state.orders.push({ tid, body, polls: 0, script: { ...s } })
+  const order: Order = { tid, path, body, polls: 0, script: { ...s }, paid: false }
+  state.orders.push(order)
+  // Nothing confirms an order without an id: the wallet's success is all there is.
+  if (!s.withTid) markPaid(ctx, order)
   return ok({
     infoType: s.infoType,
     data: s.infoType === 6 && s.data === null ? `alipay_sdk=demo&out_trade_no=${tid}` : s.data,
@@ -66,19 +98,21 @@ export const shop = defineModule<ShopState>({
   name: 'shop',
   seed: () => ({ script: seedScript(), orders: [], nextTid: 9001 }),
   ops: {
-    '/api/Pay/BoxProPay': payOp,
-    '/api/Pay/PositionCodePay': payOp,
-    '/api/Pay/PhoneRealVerifyPay': payOp,
-    '/api/Pay/TakeAwardPay': payOp,
+    '/api/Pay/BoxProPay': payOp('/api/Pay/BoxProPay'),
+    '/api/Pay/PositionCodePay': payOp('/api/Pay/PositionCodePay'),
+    '/api/Pay/PhoneRealVerifyPay': payOp('/api/Pay/PhoneRealVerifyPay'),
+    '/api/Pay/TakeAwardPay': payOp('/api/Pay/TakeAwardPay'),
     '/api/Shop/IsWaitPay': (ctx, body, state) => {
       ctx.requireUser()
       const order = state.orders.find((o) => o.tid === int(body, 'id'))
       if (!order) return fail('订单不存在')
       order.polls++
       const answers = order.script.waitAnswers
-      if (answers && answers.length > 0) return ok(answers[Math.min(order.polls, answers.length) - 1])
       const paidAt = order.script.paidAfterPolls
-      return ok(!(paidAt !== null && order.polls >= paidAt))
+      const waiting = answers && answers.length > 0 ? answers[Math.min(order.polls, answers.length) - 1] : !(paidAt !== null && order.polls >= paidAt)
+      // The client reads only JSON true as still waiting.
+      if (waiting !== true) markPaid(ctx, order)
+      return ok(waiting)
     },
   },
   controls: {
@@ -99,6 +133,6 @@ export const shop = defineModule<ShopState>({
       return { ...s }
     },
     /** The orders created so far with their poll counts. */
-    orders: (_body, state) => state.orders.map((o) => ({ tid: o.tid, polls: o.polls, body: o.body })),
+    orders: (_body, state) => state.orders.map((o) => ({ tid: o.tid, path: o.path, polls: o.polls, body: o.body, paid: o.paid })),
   },
 })
