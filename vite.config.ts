@@ -3,13 +3,17 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+import { moduleReport, preloadPage } from './scripts/build_plugins.mjs'
+import { firstLoadBudgets } from './scripts/first_load.mjs'
+
 // The stand-in service listens here in development and in browser tests.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010'
 // What the stand-in answers: the service, its object and asset stores, and the test controls.
 const proxy = Object.fromEntries(['/api', '/oss', '/assets', '/files', '/__stand-in'].map((p) => [p, standIn]))
 
 export default defineConfig({
-  plugins: [react()],
+  // The sign-in page is where a new visitor lands: its chunk comes with the document.
+  plugins: [react(), preloadPage(firstLoadBudgets[0]!.module), moduleReport()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
@@ -21,5 +25,5 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, manifest: true },
 })

@@ -1,4 +1,5 @@
-// npm test: install what is missing, then typecheck, lint, unit tests, production build and browser tests.
+// npm test: install what is missing, then typecheck, lint, unit tests, production build with its
+// first-load size check, and browser tests.
 import { ensureBrowser, ensureNpmPackages, run } from './ensure.mjs'
 
 const e2eDist = process.env.E2E_DIST ?? '.tmp/e2e-dist'
@@ -9,6 +10,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
+  ['first-load size', 'node', ['scripts/check_first_load.mjs', 'dist']],
   ['browser-test build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', e2eDist, '--emptyOutDir']],
   ['browser tests', 'npx', ['playwright', 'test'], { E2E_DIST: e2eDist }],
 ]

@@ -1,0 +1,113 @@
+// What a page loads before it paints, read from a production build: Vite's manifest for the
+// chunks, the module report of build_plugins.mjs for what is inside them.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+/** The pages held to a first-load budget: gzip bytes of JavaScript before the page paints. */
+export const firstLoadBudgets = [{ page: '/login', module: 'src/pages/login/login_page.tsx', maxGzipBytes: 202_000 }]
+
+export const manifestPath = '.vite/manifest.json'
+export const moduleReportPath = '.vite/modules.json'
+
+/**
+ * The chunks a page needs before it can paint: the entry and the page's own chunk, each with
+ * everything they import statically (dynamic imports load later, on demand). Entry first.
+ */
+export function firstLoadChunks(manifest, pageModule) {
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (!entry) throw new Error('the manifest has no entry chunk')
+  if (!manifest[pageModule]) throw new Error(`the manifest has no chunk for ${pageModule}`)
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key)) return
+    const item = manifest[key]
+    if (!item) throw new Error(`the manifest names an unknown chunk ${key}`)
+    seen.add(key)
+    for (const dep of item.imports ?? []) walk(dep)
+  }
+  walk(entry)
+  walk(pageModule)
+  return [...seen].map((key) => ({ key, file: manifest[key].file, css: manifest[key].css ?? [] }))
+}
+
+export function gzipSize(bytes) {
+  return gzipSync(bytes, { level: 9 }).length
+}
+
+/** Where a module's bytes come from: its npm package, or its path in the repository. */
+export function moduleOwner(id) {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '')
+  const nm = clean.lastIndexOf('node_modules/')
+  if (nm >= 0) {
+    const parts = clean.slice(nm + 'node_modules/'.length).split('/')
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]
+  }
+  const src = clean.search(/(^|\/)(src|bench)\//)
+  return src >= 0 ? clean.slice(src).replace(/^\//, '') : clean
+}
+
+/**
+ * Splits a chunk's gzip size over its modules (grouped by package) in proportion to the bytes each
+ * rendered into it: an estimate, since compression does not split, but it ranks them right.
+ */
+export function moduleShares(modules, chunkGzip) {
+  const byOwner = new Map()
+  for (const [id, length] of Object.entries(modules ?? {})) {
+    const owner = moduleOwner(id)
+    byOwner.set(owner, (byOwner.get(owner) ?? 0) + length)
+  }
+  const total = [...byOwner.values()].reduce((a, b) => a + b, 0)
+  return [...byOwner]
+    .map(([owner, length]) => ({ owner, gzip: total > 0 ? Math.round((length / total) * chunkGzip) : 0 }))
+    .sort((a, b) => b.gzip - a.gzip)
+}
+
+/** Reads a production build: the first load of each budgeted page, chunk by chunk. */
+export function measureFirstLoad(distDir, budgets = firstLoadBudgets) {
+  const manifestFile = join(distDir, manifestPath)
+  if (!existsSync(manifestFile)) throw new Error(`no build manifest at ${manifestFile}: build with "npx vite build" first`)
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+  const reportFile = join(distDir, moduleReportPath)
+  const report = existsSync(reportFile) ? JSON.parse(readFileSync(reportFile, 'utf8')) : {}
+  const html = existsSync(join(distDir, 'index.html')) ? readFileSync(join(distDir, 'index.html'), 'utf8') : ''
+  return budgets.map((budget) => {
+    const chunks = firstLoadChunks(manifest, budget.module).map((c) => {
+      const gzip = gzipSize(readFileSync(join(distDir, c.file)))
+      return { ...c, gzip, modules: moduleShares(report[c.file], gzip) }
+    })
+    const gzip = chunks.reduce((a, c) => a + c.gzip, 0)
+    // Chunks the page needs that the document does not ask for at once: each is one more round trip.
+    const late = chunks.filter((c, i) => i > 0 && !html.includes(`/${c.file}"`)).map((c) => c.file)
+    return { ...budget, chunks, gzip, late }
+  })
+}
+
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`
+
+/** One line per page when all is well; chunk by chunk, with their largest modules, when not. */
+export function formatFirstLoad(results, { topModules = 6 } = {}) {
+  const lines = []
+  let failed = false
+  for (const r of results) {
+    const over = r.gzip > r.maxGzipBytes
+    if (!over && r.late.length === 0) {
+      lines.push(`✓ ${r.page} loads ${kB(r.gzip)} gzip of JavaScript before it paints (budget ${kB(r.maxGzipBytes)}, ${r.chunks.length} chunks, all requested with the document)`)
+      continue
+    }
+    failed = true
+    if (over) {
+      lines.push(`✗ ${r.page} loads ${kB(r.gzip)} gzip of JavaScript before it paints: ${kB(r.gzip - r.maxGzipBytes)} over its budget of ${kB(r.maxGzipBytes)}.`)
+      lines.push(`  Its chunks, largest first, with their largest modules (≈ gzip share):`)
+      for (const c of [...r.chunks].sort((a, b) => b.gzip - a.gzip)) {
+        const mods = c.modules.slice(0, topModules).map((m) => `${m.owner} ${kB(m.gzip)}`)
+        lines.push(`    ${kB(c.gzip).padStart(9)}  ${c.file}${mods.length ? `: ${mods.join(', ')}` : ''}`)
+      }
+      lines.push(`  Something here should load later: behind a dynamic import() where it is used, or with the page that draws it.`)
+    }
+    if (r.late.length > 0) {
+      lines.push(`✗ ${r.page} needs chunks that the document does not preload, so they are found only after the entry runs: ${r.late.join(', ')}.`)
+    }
+  }
+  return { ok: !failed, text: lines.join('\n') }
+}

@@ -1,0 +1,95 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+
+import { firstLoadChunks, formatFirstLoad, measureFirstLoad, moduleOwner } from './first_load.mjs'
+
+const manifest = {
+  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_runtime.js'], dynamicImports: ['src/pages/login/login_page.tsx', 'src/pages/home.tsx'] },
+  '_runtime.js': { file: 'assets/runtime.js' },
+  'src/pages/login/login_page.tsx': { file: 'assets/login.js', imports: ['index.html', '_auth.js'], dynamicImports: ['_crypto.js'] },
+  '_auth.js': { file: 'assets/auth.js', imports: ['_runtime.js'], css: ['assets/auth.css'] },
+  '_crypto.js': { file: 'assets/crypto.js' },
+  'src/pages/home.tsx': { file: 'assets/home.js', imports: ['index.html'] },
+}
+
+/** A build folder: the manifest, the chunks (of the given sizes, incompressible), the module report and the document. */
+function build(opts: { sizes?: Record<string, number>; preloaded?: string[] } = {}): string {
+  const dir = mkdtempSync(join(tmpdir(), 'first-load-'))
+  const write = (path: string, data: string | Uint8Array) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true })
+    writeFileSync(join(dir, path), data)
+  }
+  write('.vite/manifest.json', JSON.stringify(manifest))
+  for (const { file } of Object.values(manifest)) {
+    const bytes = new Uint8Array(opts.sizes?.[file] ?? 100)
+    crypto.getRandomValues(bytes)
+    write(file, bytes)
+  }
+  write(
+    '.vite/modules.json',
+    JSON.stringify({
+      'assets/index.js': { 'node_modules/react-dom/cjs/a.js': 600, 'node_modules/react-dom/cjs/b.js': 200, 'src/main.tsx': 200 },
+      'assets/auth.js': { 'node_modules/crypto-js/core.js': 900, 'src/pages/login/auth_ui.tsx': 100 },
+    }),
+  )
+  const preloaded = opts.preloaded ?? ['assets/runtime.js', 'assets/login.js', 'assets/auth.js']
+  write('index.html', `<script type="module" src="/assets/index.js"></script>${preloaded.map((f) => `<link rel="modulepreload" href="/${f}">`).join('')}`)
+  return dir
+}
+
+const budget = { page: '/login', module: 'src/pages/login/login_page.tsx', maxGzipBytes: 10_000 }
+
+describe('firstLoadChunks', () => {
+  it('takes the entry and the page with their static imports, never a dynamic import or another page', () => {
+    expect(firstLoadChunks(manifest, budget.module).map((c) => c.file)).toEqual([
+      'assets/index.js',
+      'assets/runtime.js',
+      'assets/login.js',
+      'assets/auth.js',
+    ])
+  })
+
+  it('refuses a page the build does not have', () => {
+    expect(() => firstLoadChunks(manifest, 'src/pages/gone.tsx')).toThrow(/no chunk for src\/pages\/gone\.tsx/)
+  })
+})
+
+it.each([
+  ['node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
+  ['/abs/node_modules/@react-spring/core/dist/index.js', '@react-spring/core'],
+  ['node_modules/a/node_modules/b/index.js', 'b'],
+  ['src/pages/login/login_page.tsx', 'src/pages/login/login_page.tsx'],
+  ['\0vite/modulepreload-polyfill.js', 'vite/modulepreload-polyfill.js'],
+])('moduleOwner(%j) is %j', (id, owner) => {
+  expect(moduleOwner(id)).toBe(owner)
+})
+
+describe('the size check', () => {
+  it('passes within the budget with everything requested by the document', () => {
+    const [r] = measureFirstLoad(build(), [budget])
+    expect(r!.chunks).toHaveLength(4)
+    const { ok, text } = formatFirstLoad([r!])
+    expect(ok).toBe(true)
+    expect(text).toMatch(/^✓ \/login loads \d+\.\d kB gzip/)
+  })
+
+  it('over the budget, names every chunk, largest first, with its largest modules', () => {
+    const [r] = measureFirstLoad(build({ sizes: { 'assets/auth.js': 30_000, 'assets/index.js': 20_000 } }), [budget])
+    const { ok, text } = formatFirstLoad([r!])
+    expect(ok).toBe(false)
+    const lines = text.split('\n')
+    expect(lines[0]).toMatch(/^✗ \/login loads 50\.\d kB gzip .*: 40\.\d kB over its budget of 10\.0 kB\.$/)
+    expect(lines[2]).toMatch(/^ +30\.\d kB {2}assets\/auth\.js: crypto-js 27\.\d kB, src\/pages\/login\/auth_ui\.tsx 3\.\d kB$/)
+    // A package's modules count together.
+    expect(lines[3]).toMatch(/^ +20\.\d kB {2}assets\/index\.js: react-dom 16\.\d kB, src\/main\.tsx 4\.\d kB$/)
+    expect(text).not.toMatch(/crypto\.js|home\.js/)
+  })
+
+  it('fails when a chunk the page needs is not requested with the document', () => {
+    const [r] = measureFirstLoad(build({ preloaded: ['assets/runtime.js', 'assets/login.js'] }), [budget])
+    const { ok, text } = formatFirstLoad([r!])
+    expect(ok).toBe(false)
+    expect(text).toBe('✗ /login needs chunks that the document does not preload, so they are found only after the entry runs: assets/auth.js.')
+  })
+})
