@@ -1,6 +1,7 @@
 // npm test: install what is missing, then typecheck, lint, unit tests, production build with its
 // first-load size check, and browser tests.
 import { ensureBrowser, ensureNpmPackages, run } from './ensure.mjs'
+import { holdMachine } from './machine_lock.mjs'
 
 const e2eDist = process.env.E2E_DIST ?? '.tmp/e2e-dist'
 
@@ -15,6 +16,7 @@ const steps = [
   ['browser tests', 'npx', ['playwright', 'test'], { E2E_DIST: e2eDist }],
 ]
 
+await holdMachine()
 const t = Date.now()
 try {
   ensureNpmPackages()
