@@ -79,7 +79,7 @@ export const routeTable: readonly RouteDef[] = [
     guid: a.queryTextOr('guid', ''),
   })),
   later('/setting/export', 'ExportTopicPage'),
-  later('/setting/stat', 'StatPage'),
+  page('/setting/stat', () => import('@/pages/module_a/stat/stat_page'), 'StatPage'),
   later('/setting/blacklist', 'BlackListPage'),
   later('/setting/quick-reply', 'QuickReplyPage'),
   later('/setting/tags', 'TopicTagPage'),

@@ -36,6 +36,18 @@ export function StackTestPage() {
         <Button size="small" onClick={() => void nav.push('/home')}>
           打开首页
         </Button>
+        {route.query.get('to') && (
+          <Button
+            size="small"
+            onClick={async () => {
+              // "?to=<location>": any page pushed above this one, with a page below it to return to
+              const v = await nav.push<unknown>(route.query.get('to') ?? '')
+              setPopped(v === undefined ? 'undefined' : String(v))
+            }}
+          >
+            打开目标页
+          </Button>
+        )}
         <Button size="small" onClick={() => nav.pop(`来自第${n}页`)}>
           带值返回
         </Button>

@@ -24,12 +24,12 @@ function KitEmpty({ className, text, children }: { className: string; text: stri
   )
 }
 
-/** An error text with "重试", which runs the page's load again. */
-export function MpRetryEmpty({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** An error text with "重试" (or the page's own button text), which runs the page's load again. */
+export function MpRetryEmpty({ message, onRetry, retryText = '重试' }: { message: string; onRetry: () => void; retryText?: string }) {
   return (
     <KitEmpty className="mp-retry-empty" text={message}>
       <Button color="primary" size="small" shape="rounded" className="mp-retry-button" onClick={onRetry}>
-        重试
+        {retryText}
       </Button>
     </KitEmpty>
   )

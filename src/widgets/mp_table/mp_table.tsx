@@ -97,26 +97,20 @@ export function MpTable<R>({ columns, rows, rowKey, loading = false, emptyText, 
             </tr>
           </thead>
           <tbody>
-            {shown.length === 0 ? (
-              <tr>
-                <td colSpan={columns.length} className="mp-table-empty">
-                  {loading ? '' : emptyText}
-                </td>
+            {shown.map(({ row, i }) => (
+              <tr key={rowKey(row, i)}>
+                {columns.map((c, ci) => (
+                  <td key={c.key} className={cellClass(c, offsets[ci])} style={{ left: offsets[ci] }}>
+                    {c.render(row, i)}
+                  </td>
+                ))}
               </tr>
-            ) : (
-              shown.map(({ row, i }) => (
-                <tr key={rowKey(row, i)}>
-                  {columns.map((c, ci) => (
-                    <td key={c.key} className={cellClass(c, offsets[ci])} style={{ left: offsets[ci] }}>
-                      {c.render(row, i)}
-                    </td>
-                  ))}
-                </tr>
-              ))
-            )}
+            ))}
           </tbody>
         </table>
       </div>
+      {/* Under the scroller, so the text stays in view while the columns scroll. */}
+      {shown.length === 0 && <div className="mp-table-empty">{loading ? '' : emptyText}</div>}
       {loading && (
         <div className="mp-table-loading">
           <SpinLoading color="primary" style={{ '--size': '28px' }} aria-label="加载中" />

@@ -79,5 +79,11 @@ export const exportJobs = defineModule<ExportState>({
       for (const j of s.jobs) if (!isReady(j)) j.readyAtPoll = s.script.readyAtPoll
       return { ...s.script }
     },
+    /** {on?}: jobs not ready yet, and new ones, fail (on by default); off again lets new ones succeed. */
+    fail: (body, s) => {
+      s.script.failed = body.on !== false
+      if (s.script.failed) for (const j of s.jobs) if (!isReady(j)) j.failed = true
+      return { ...s.script }
+    },
   },
 })

@@ -9,6 +9,7 @@ import { homeModule } from './home.ts'
 import { userModule } from './user.ts'
 import { gallery } from './gallery.ts'
 import { exportJobs } from './export_jobs.ts'
+import { statModule } from './stat.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule]
