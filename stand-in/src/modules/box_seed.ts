@@ -1,6 +1,7 @@
 /**
- * Seed boxes, topics and position codes: the demo account owns four boxes with topics, three more
- * without (two hotels, one pro, and an apartment block) and manages one of another owner's.
+ * Seed boxes and position codes: the demo account owns four boxes with topics, three more without
+ * (two hotels, one pro, and an apartment block) and manages one of another owner's. The topics and
+ * the managers' names and rights: topic_store.ts.
  */
 
 export type SeedBox = {
@@ -35,25 +36,6 @@ export type SeedPositionCode = {
   name: string | null
 }
 
-export type SeedTopic = {
-  id: number
-  boxId: number
-  autoIncrementId: number
-  content: string
-  /** Read by the box's managers. */
-  isRead: boolean
-  /** Answered by a manager at least once. */
-  replied: boolean
-  /** The submitter wrote again after the managers' last reply. */
-  hasNewReplyForAdmin: boolean
-  handleStatus: number
-  createdTime: string
-  /** The signed-in submitter, when the topic was submitted by a client user. */
-  submitterId: number | null
-  /** Replies that the submitter has not read yet. */
-  unreadReplyForSubmitter: boolean
-}
-
 export const DEMO_USER_ID = 1
 
 /** The form a new box starts with: the main feedback field and an image field. */
@@ -72,10 +54,10 @@ function box(row: BoxRow): SeedBox {
 
 export function seedBoxes(): SeedBox[] {
   return [
-    box({ id: 101, openGuid: 'g-front-desk', name: '前台意见箱', description: '酒店前台', ownerId: 1, accessCount: 1234, isPro: true, banner: '/assets/share500x400.jpg' }),
+    box({ id: 101, openGuid: 'g-front-desk', name: '前台意见箱', description: '酒店前台', ownerId: 1, managerIds: [11, 12, 13, 14, 15], accessCount: 1234, isPro: true, banner: '/assets/share500x400.jpg' }),
     box({ id: 102, openGuid: 'g-canteen', name: '员工食堂', description: '食堂菜品与服务', ownerId: 1, accessCount: 1000000, isPro: false, qrAsDataUrl: true }),
     box({ id: 103, openGuid: 'g-office', name: '', description: '', ownerId: 1, accessCount: 0, isPro: false }),
-    box({ id: 104, openGuid: 'g-parking', name: '停车场', description: '', ownerId: 1, accessCount: 12, isPro: false }),
+    box({ id: 104, openGuid: 'g-parking', name: '停车场', description: '', ownerId: 1, managerIds: [12], accessCount: 12, isPro: false }),
     box({ id: 301, openGuid: 'g-neighbour', name: '隔壁商户意见箱', description: '', ownerId: 99, accessCount: 5, isPro: false }),
     box({ id: 105, openGuid: 'g-seaview-hotel', name: '海景酒店', description: '客房服务', ownerId: 1, accessCount: 321, isPro: false }),
     box({ id: 106, openGuid: 'g-apartment', name: '公寓住户意见箱', description: '', ownerId: 1, accessCount: 48, isPro: false }),
@@ -95,49 +77,4 @@ export function seedPositionCodes(): SeedPositionCode[] {
     else if (n === 40) name = '   '
     return { id: 5000 + n, boxId: 101, autoIncrementId: n === 45 ? 0 : n, code: `pc101x${String(n).padStart(3, '0')}`, name }
   })
-}
-
-export function seedTopics(): SeedTopic[] {
-  const rows: SeedTopic[] = []
-  let id = 1
-  const add = (boxId: number, n: number, t: Partial<SeedTopic>) => {
-    for (let i = 0; i < n; i++) {
-      const seq = rows.filter((r) => r.boxId === boxId).length + 1
-      rows.push({
-        id: id++,
-        boxId,
-        autoIncrementId: seq,
-        content: `第 ${seq} 条意见`,
-        isRead: true,
-        replied: true,
-        hasNewReplyForAdmin: false,
-        handleStatus: 30,
-        createdTime: '2026-12-30 10:00:00',
-        submitterId: null,
-        unreadReplyForSubmitter: false,
-        ...t,
-      })
-    }
-  }
-  add(101, 3, { isRead: false, replied: false, handleStatus: 10 })
-  add(101, 2, { hasNewReplyForAdmin: true, handleStatus: 20 })
-  add(101, 4, {})
-  add(102, 1, { isRead: false, replied: false, handleStatus: 10 })
-  add(102, 2, { replied: false, handleStatus: 10 })
-  add(104, 1, {})
-  // the demo user's own submission in someone else's box, with a reply not yet read
-  rows.push({
-    id: 201,
-    boxId: 301,
-    autoIncrementId: 1,
-    content: '门口的台阶有点滑',
-    isRead: true,
-    replied: true,
-    hasNewReplyForAdmin: false,
-    handleStatus: 20,
-    createdTime: '2026-12-29 09:30:00',
-    submitterId: DEMO_USER_ID,
-    unreadReplyForSubmitter: true,
-  })
-  return rows
 }

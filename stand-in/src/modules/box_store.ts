@@ -1,5 +1,6 @@
 import { qrPng } from '../core/qr_png.ts'
-import { defaultCustomForm, seedBoxes, seedPositionCodes, seedTopics, type SeedBox, type SeedPositionCode, type SeedTopic } from './box_seed.ts'
+import { defaultCustomForm, seedBoxes, seedPositionCodes, type SeedBox, type SeedPositionCode } from './box_seed.ts'
+import { seedTopics, type TopicRow } from './topic_store.ts'
 
 /**
  * The boxes area: boxes with their topics and position codes. Other modules read and change it
@@ -7,7 +8,7 @@ import { defaultCustomForm, seedBoxes, seedPositionCodes, seedTopics, type SeedB
  */
 export type BoxesState = {
   boxes: SeedBox[]
-  topics: SeedTopic[]
+  topics: TopicRow[]
   positionCodes: SeedPositionCode[]
   nextBoxId: number
   nextPositionCodeId: number
@@ -41,7 +42,8 @@ export function absoluteUrl(origin: string, url: string | null): string | null {
 
 /** A box as the box list shows it. */
 export function boxRow(s: BoxesState, b: SeedBox) {
-  const topics = s.topics.filter((t) => t.boxId === b.id)
+  // topics in the recycle bin no longer count
+  const topics = s.topics.filter((t) => t.boxId === b.id && t.deletedTime === null)
   return {
     id: b.id,
     openGuid: b.openGuid,

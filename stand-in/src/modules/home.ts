@@ -1,33 +1,16 @@
 import { arr, bool, int, page, str } from '../core/body.ts'
 import { ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
-import type { SeedTopic } from './box_seed.ts'
 import { positionCodeOps } from './position_codes.ts'
 import { boxPageControls, boxPageOps } from './box_pages.ts'
 import { BOXES, boxRow, managedBoxes, removeBox, seedBoxesState, type BoxesState } from './box_store.ts'
+import { newTopicRow, type TopicRow } from './topic_store.ts'
+import { newTopicVo } from './topic_wire.ts'
 
 export type { BoxesState } from './box_store.ts'
 
-function topicRow(s: BoxesState, t: SeedTopic) {
-  const box = s.boxes.find((b) => b.id === t.boxId)
-  return {
-    id: t.id,
-    boxId: t.boxId,
-    autoIncrementId: t.autoIncrementId,
-    boxName: box?.name ?? null,
-    boxLogo: box?.logo ?? null,
-    content: t.content,
-    images: [],
-    hasNewReplyForAdmin: t.hasNewReplyForAdmin,
-    isRead: t.isRead,
-    isTaked: false,
-    isPublic: false,
-    handleStatus: t.handleStatus,
-    createdTime: t.createdTime,
-    tags: [],
-    publicTopLevel: 0,
-  }
-}
+/** Topics in the recycle bin or the archive leave the managers' lists. */
+const listed = (t: TopicRow) => t.deletedTime === null && !t.isArchived
 
 /** Boxes with their position codes, the managers' new-topic counters and the submitter's unread replies. */
 export const homeModule = defineModule<BoxesState>({
@@ -46,7 +29,7 @@ export const homeModule = defineModule<BoxesState>({
     },
     '/api/Topic/LoadNewTopic': (ctx, body, s) => {
       const mine = new Set(managedBoxes(s, ctx.requireUser()).map((b) => b.id))
-      const all = s.topics.filter((t) => mine.has(t.boxId))
+      const all = s.topics.filter((t) => mine.has(t.boxId) && listed(t))
       const ext = {
         unreadCount: all.filter((t) => !t.isRead).length,
         unreplyCount: all.filter((t) => !t.replied).length,
@@ -57,7 +40,7 @@ export const homeModule = defineModule<BoxesState>({
         .filter((t) => (bool(body, 'unreply') ? !t.replied : true))
         .filter((t) => (bool(body, 'newReply') ? t.hasNewReplyForAdmin : true))
         .sort((a, b) => b.id - a.id)
-        .map((t) => topicRow(s, t))
+        .map((t) => newTopicVo(ctx, t))
       return ok(page(rows, body, 10, ext))
     },
     '/api/Topic/SubmiterUnreadReply': (ctx, _body, s) => {
@@ -81,10 +64,9 @@ export const homeModule = defineModule<BoxesState>({
       for (const t of s.topics) if (t.submitterId === u) t.unreadReplyForSubmitter = ids.includes(t.id)
       for (const id of ids) {
         if (s.topics.some((t) => t.id === id)) continue
-        s.topics.push({
-          id, boxId: 301, autoIncrementId: id, content: `意见 ${id}`, isRead: true, replied: true, hasNewReplyForAdmin: false,
-          handleStatus: 20, createdTime: '2026-12-29 09:30:00', submitterId: u, unreadReplyForSubmitter: true,
-        })
+        s.topics.push(
+          newTopicRow({ id, boxId: 301, autoIncrementId: id, content: `意见 ${id}`, handleStatus: 20, createdTime: '2026-12-29 09:30:00', submitterId: u, unreadReplyForSubmitter: true }),
+        )
       }
       return { topicIds: ids }
     },

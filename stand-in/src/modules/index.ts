@@ -10,6 +10,7 @@ import { userModule } from './user.ts'
 import { gallery } from './gallery.ts'
 import { exportJobs } from './export_jobs.ts'
 import { statModule } from './stat.ts'
+import { topicStoreModule } from './topic_store.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule, topicStoreModule]
