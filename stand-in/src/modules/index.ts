@@ -11,6 +11,9 @@ import { gallery } from './gallery.ts'
 import { exportJobs } from './export_jobs.ts'
 import { statModule } from './stat.ts'
 import { topicStoreModule } from './topic_store.ts'
+import { topicHandling } from './topic_handling.ts'
+import { topicReplies } from './topic_replies.ts'
+import { topicBoxKit } from './topic_box_kit.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule, topicStoreModule]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule, topicStoreModule, topicHandling, topicReplies, topicBoxKit]

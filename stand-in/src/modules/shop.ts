@@ -2,6 +2,7 @@ import { int, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type Op, type OpContext } from '../core/module.ts'
 import { boxOrderEffects } from './box_orders.ts'
+import { topicOrderEffects } from './topic_handling.ts'
 
 /** How the next orders are answered; set with /__stand-in/shop/script. */
 export type OrderScript = {
@@ -39,7 +40,7 @@ export type OrderEffect = Readonly<{
 }>
 
 /** One line per order operation whose purchase changes something. */
-const orderEffects: Readonly<Record<string, OrderEffect>> = { ...boxOrderEffects }
+const orderEffects: Readonly<Record<string, OrderEffect>> = { ...boxOrderEffects, ...topicOrderEffects }
 
 function markPaid(ctx: OpContext, order: Order): void {
   if (order.paid) return
