@@ -5,7 +5,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** The pages held to a first-load budget: gzip bytes of JavaScript before the page paints. */
-export const firstLoadBudgets = [{ page: '/login', module: 'src/pages/login/login_page.tsx', maxGzipBytes: 202_000 }]
+// 118 kB: 1.6 × what the bare stack page of bench/ loads (React and the kit's form controls, 74 kB).
+export const firstLoadBudgets = [{ page: '/login', module: 'src/pages/login/login_page.tsx', maxGzipBytes: 118_000 }]
 
 export const manifestPath = '.vite/manifest.json'
 export const moduleReportPath = '.vite/modules.json'

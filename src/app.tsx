@@ -15,12 +15,12 @@ import { OverlayHost } from '@/core/router/overlay_host'
 import { overlayRegistry, ROOT_OWNER } from '@/core/router/overlay_registry'
 import { rootNavigator } from '@/core/router/root_navigator'
 import { PageBoundary, RouterView } from '@/core/router/router_view'
-import { bindDialogPlatform } from '@/core/theme/mp_dialog'
+import { bindDialogPlatform } from '@/core/theme/dialog_platform'
 import { useAlive } from '@/core/utils/use_alive'
-import { NotFoundPage } from '@/pages/not_found/not_found_page'
 import { PrivacyConsentPage } from '@/widgets/privacy_consent_dialog/privacy_consent_page'
 
 const ShellPage = lazyPage(() => import('@/pages/index/shell_page'), 'ShellPage')
+const NotFoundPage = lazyPage(() => import('@/pages/not_found/not_found_page'), 'NotFoundPage')
 
 /** The launch update check waits for the navigator this often, this many more times. */
 export const updateCheckRetryMs = 300

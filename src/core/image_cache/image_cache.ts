@@ -1,3 +1,5 @@
+import { afterFirstPaint } from '@/core/utils/after_first_paint'
+
 import type { ImageCacheEntry, ImageCacheReply, ImageCacheRequest, ImageSource } from './image_cache_protocol'
 
 export type CacheAnswer = Readonly<{ body: Blob; source: ImageSource }> | null
@@ -125,11 +127,6 @@ export class ImageCacheClient {
   private wake(): void {
     for (const fn of this.waiting.splice(0)) fn()
   }
-}
-
-function afterFirstPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
 }
 
 /** The app's one image cache. */

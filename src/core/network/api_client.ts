@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 
 import { deployment } from '@/config/env'
 import { isUnauthorizedExempt } from '@/core/auth/unauthorized_paths'
@@ -55,10 +55,20 @@ function serviceMessage(raw: unknown): string | null {
   return null
 }
 
+/** axios's own test, without axios: its errors carry the flag. */
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true
+}
+
+/** Rejects once the signal aborts; never settles otherwise. */
+function abortion(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }))
+}
+
 /** The transport's description of a failure, in the app's language. */
 function transportMessage(e: unknown): string | null {
   if (e instanceof TimeoutFailure) return e.message
-  if (!axios.isAxiosError(e)) return null
+  if (!isAxiosError(e)) return null
   if (e.response) return `请求失败（HTTP ${e.response.status}）`
   switch (e.code) {
     case 'ECONNABORTED':
@@ -87,20 +97,40 @@ function bearerOf(header: unknown): string | null {
  * connect limit runs until the request body has gone out or the first answer bytes arrive; then
  * the receive limit runs, restarted by every chunk. A POST without body shows no upload progress,
  * so its connect limit lasts until the first answer bytes. axios's own time-out caps the sum.
+ *
+ * axios itself loads with the first request (no page needs it to paint); that wait counts
+ * towards the connect limit, and a failed load is a failed call that the next one tries again.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance
+  private http: Promise<AxiosInstance> | null = null
+  private readonly opts: ApiClientOptions
   private readonly tokens: TokenStore
   private readonly onUnauthorized: (sentToken: string | null) => void
   private readonly connectTimeoutMs: number
   private readonly receiveTimeoutMs: number
 
   constructor(opts: ApiClientOptions) {
+    this.opts = opts
     this.tokens = opts.tokenStore
     this.onUnauthorized = opts.onUnauthorized
     this.connectTimeoutMs = opts.connectTimeoutMs ?? 20_000
     this.receiveTimeoutMs = opts.receiveTimeoutMs ?? 30_000
-    this.http = axios.create({
+  }
+
+  private loadHttp(): Promise<AxiosInstance> {
+    if (!this.http) {
+      const p = import('axios').then(({ default: axios }) => this.createHttp(axios))
+      p.catch(() => {
+        if (this.http === p) this.http = null
+      })
+      this.http = p
+    }
+    return this.http
+  }
+
+  private createHttp(axios: AxiosStatic): AxiosInstance {
+    const opts = this.opts
+    const http = axios.create({
       baseURL: opts.baseUrl ?? deployment.apiBaseUrl,
       headers: { 'Content-Type': 'application/json' },
       timeout: this.connectTimeoutMs + this.receiveTimeoutMs,
@@ -109,7 +139,7 @@ export class ApiClient {
       transformResponse: [(d: unknown) => d],
       ...(opts.adapter ? { adapter: opts.adapter } : {}),
     })
-    this.http.interceptors.request.use(async (config) => {
+    http.interceptors.request.use(async (config) => {
       try {
         if (await this.tokens.isLoggedIn()) {
           const token = await this.tokens.getToken()
@@ -120,8 +150,8 @@ export class ApiClient {
       }
       return config
     })
-    this.http.interceptors.response.use(undefined, (error: unknown) => {
-      if (axios.isAxiosError(error) && error.response?.status === 401 && !isUnauthorizedExempt(error.config?.url ?? '')) {
+    http.interceptors.response.use(undefined, (error: unknown) => {
+      if (isAxiosError(error) && error.response?.status === 401 && !isUnauthorizedExempt(error.config?.url ?? '')) {
         try {
           this.onUnauthorized(bearerOf(error.config?.headers?.Authorization))
         } catch {
@@ -130,6 +160,7 @@ export class ApiClient {
       }
       return Promise.reject(error)
     })
+    return http
   }
 
   /** POSTs `data` as JSON to `path` ("/api/..."); maps "data" only when present and not null. */
@@ -138,7 +169,7 @@ export class ApiClient {
     try {
       res = await this.send(path, data)
     } catch (e) {
-      return failedResult(serviceMessage(axios.isAxiosError(e) ? e.response?.data : undefined) ?? transportMessage(e) ?? networkFailureMessage)
+      return failedResult(serviceMessage(isAxiosError(e) ? e.response?.data : undefined) ?? transportMessage(e) ?? networkFailureMessage)
     }
     try {
       const body = decode(res.data)
@@ -166,7 +197,8 @@ export class ApiClient {
       timer = arm(this.receiveTimeoutMs, '请求超时')
     }
     try {
-      return await this.http.post<unknown>(path, data, {
+      const http = await Promise.race([this.loadHttp(), abortion(controller.signal)])
+      return await http.post<unknown>(path, data, {
         signal: controller.signal,
         onUploadProgress: () => {
           if (!connected) receiving()

@@ -1,6 +1,5 @@
 import { provider, type Container } from '@/core/providers/container'
 import { authRefreshProvider, platformProvider, tokenStoreProvider, unauthorizedHandlerProvider } from '@/core/providers/providers'
-import { showMpAlert } from '@/core/theme/mp_dialog'
 
 import { createAppRedirect } from './app_redirect'
 import { splitLocation } from './location'
@@ -24,7 +23,16 @@ export function createAppRouter(c: Container): StackNavigator {
   refresh.addListener(() => void nav.refresh())
   c.read(unauthorizedHandlerProvider).setHooks({
     currentLocation: () => (nav.entries().length > 0 ? nav.location : null),
-    showAlert: (message) => showMpAlert(message),
+    showAlert: async (message) => {
+      // The dialogs load with the first one shown; one that cannot load still ends the session.
+      let dialogs: typeof import('@/core/theme/mp_dialog')
+      try {
+        dialogs = await import('@/core/theme/mp_dialog')
+      } catch {
+        return
+      }
+      await dialogs.showMpAlert(message)
+    },
     afterAlert: () => {
       refresh.notify()
       // Already on the lone sign-in page (a late answer): building it again would drop what was typed.

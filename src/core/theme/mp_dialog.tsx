@@ -3,25 +3,16 @@ import { Dialog, Toast } from 'antd-mobile'
 
 import { openOverlay, rootNavigator } from '@/core/router/root_navigator'
 import type { OverlayControl } from '@/core/router/overlay_registry'
-import type { Platform } from '@/platform/platform'
+
+import { dialogPlatform as platform } from './dialog_platform'
+
+export { bindDialogPlatform } from './dialog_platform'
 
 export const notProMessage = '该功能目前仅专业版可用哦。升级至专业版，解锁包括此功能在内的更多功能。'
 export const downloadHint = '请复制以下链接，并在 15 分钟内粘贴至手机或电脑的浏览器中进行下载。'
 
 /** The barrier under every dialog of ours: black at 54 %. */
 const dialogMask = { background: 'rgba(0, 0, 0, 0.54)' } as const
-
-let platformOf: (() => Platform) | null = null
-
-/** The root hands in the platform (clipboard, URL launcher) once the container exists. */
-export function bindDialogPlatform(get: () => Platform): void {
-  platformOf = get
-}
-
-function platform(): Platform {
-  if (!platformOf) throw new Error('dialogs used before the app started')
-  return platformOf()
-}
 
 /** The blocking one-button alert of an expired sign-in: neither back nor the mask closes it. */
 export async function showMpAlert(message = '登陆失效，请重新登录'): Promise<void> {

@@ -1,5 +1,11 @@
 // Pure functions over crypto-js only: the stand-in service imports this file by relative path.
-import CryptoJS from 'crypto-js'
+// Only the parts the transform uses (the whole library would triple the sign-in page's weight):
+// core (hex), MD5, base64, DES with its cipher core, and ECB.
+import CryptoJS from 'crypto-js/core.js'
+import 'crypto-js/enc-base64.js'
+import 'crypto-js/md5.js'
+import 'crypto-js/mode-ecb.js'
+import 'crypto-js/tripledes.js'
 
 /**
  * The text's UTF-8 bytes. crypto-js's own UTF-8 parser throws on an unpaired surrogate; here it

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios'
+import type { AxiosAdapter } from 'axios'
 
 import type { ApiResult } from '@/core/network/api_result'
 import { guessImageExtension, type ImageExtension } from '@/core/utils/image_bytes'
@@ -71,9 +71,11 @@ function formValue(v: unknown): string {
  * One form POST on a fresh client: no interceptors, no token, no headers of the service's client.
  * axios knows only a total time-out, which would cut off a large picture on a slow line, so the
  * limits are kept by hand: the connect limit until the first progress, then a silence limit that
- * every chunk sent or received restarts. Transfer failures reject.
+ * every chunk sent or received restarts. Transfer failures reject, and so does a failed load of
+ * axios (loaded on first use: CommonApi is built at start-up).
  */
 async function postForm(address: string, form: FormData, adapter?: AxiosAdapter): Promise<{ status: number }> {
+  const { default: axios } = await import('axios')
   const http = axios.create({ timeout: 0, validateStatus: () => true, ...(adapter ? { adapter } : {}) })
   const abort = new AbortController()
   let timer = setTimeout(() => abort.abort(), uploadConnectTimeoutMs)

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react'
-import { Input, Toast } from 'antd-mobile'
+import { Input } from 'antd-mobile'
 import { UserOutline } from 'antd-mobile-icons'
 
 import { AppClientConfig } from '@/config/app_client_config'
+import { networkFailureMessage } from '@/core/network/api_client'
 import type { ApiResult } from '@/core/network/api_result'
 import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider } from '@/core/providers/account_api_provider'
 import { userApiProvider } from '@/core/providers/user_api_provider'
 import { platformProvider } from '@/core/providers/providers'
+import { preloadToast, showTextToast } from '@/core/theme/lazy_toast'
 import { useNavigator } from '@/core/router/page_context'
+import { afterFirstPaint } from '@/core/utils/after_first_paint'
 import { useAlive } from '@/core/utils/use_alive'
-import { encryptAccountPassword } from '@/core/utils/password_crypto_default'
 import type { LoginVo } from '@/data/models/login_vo'
 import type { WeChatResponse } from '@/platform/platform'
 
@@ -29,6 +31,12 @@ import {
 } from './auth_ui'
 import { saveLoginAndGo } from './save_login'
 import { usableLogin } from './sign_in_result'
+
+/**
+ * The password transform, needed only once the user taps "登录": it is fetched as soon as the form
+ * has painted, so it is there by then without weighing on the first paint.
+ */
+const loadPasswordCrypto = () => import('@/core/utils/password_crypto_default')
 
 /** A fresh state for each authorisation request; an answer carrying another state is not ours. */
 function randomAuthState(): string {
@@ -66,6 +74,11 @@ export function LoginPage() {
   }
 
   useEffect(() => {
+    // Neither its toast nor the password transform is part of the first paint.
+    afterFirstPaint(() => {
+      preloadToast()
+      loadPasswordCrypto().catch(() => undefined)
+    })
     const appId = AppClientConfig.current.weixinAppId
     if (appId !== '') void container.read(platformProvider).wechat.register(appId).catch(() => false)
     return () => {
@@ -77,7 +90,7 @@ export function LoginPage() {
 
   const ensureAgreed = (): boolean => {
     if (agreedRef.current) return true
-    Toast.show({ content: '请先阅读并同意用户协议和隐私协议' })
+    showTextToast('请先阅读并同意用户协议和隐私协议')
     return false
   }
 
@@ -107,7 +120,17 @@ export function LoginPage() {
     try {
       setBusy(true)
       setError(null)
-      const res = await container.read(accountApiProvider).login(name, encryptAccountPassword(password))
+      let transform: Awaited<ReturnType<typeof loadPasswordCrypto>>
+      try {
+        transform = await loadPasswordCrypto()
+      } catch {
+        if (!alive.current) return
+        setBusy(false)
+        setError(networkFailureMessage)
+        return
+      }
+      if (!alive.current) return
+      const res = await container.read(accountApiProvider).login(name, transform.encryptAccountPassword(password))
       if (!alive.current) return
       await finish(res, '登录失败')
     } finally {

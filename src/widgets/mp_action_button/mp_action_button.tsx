@@ -1,5 +1,7 @@
-import { Button, SpinLoading } from 'antd-mobile'
+import { lazy, Suspense, useEffect } from 'react'
+import { Button } from 'antd-mobile'
 
+import { afterFirstPaint } from '@/core/utils/after_first_paint'
 import { MpInkShadow } from '@/widgets/mp_style/mp_ink_shadow'
 
 import './mp_action_button.css'
@@ -21,8 +23,16 @@ export type MpActionButtonProps = Readonly<{
   height?: number
 }>
 
+// The consent page draws this button before anything else: its spinner is fetched once the
+// page has painted, well before a tap can ask for it.
+const loadSpinner = () => import('./action_spinner')
+const ActionSpinner = lazy(loadSpinner)
+
 /** The pill-shaped action button; while loading a spinner replaces the label and taps do nothing. */
 export function MpActionButton({ label, onClick, kind = 'primary', loading = false, height = 48 }: MpActionButtonProps) {
+  useEffect(() => {
+    afterFirstPaint(() => void loadSpinner().catch(() => undefined))
+  }, [])
   return (
     <MpInkShadow radius={999} shadows={[`0 4px 10px ${shadowColor[kind]}`]}>
       <Button
@@ -31,7 +41,11 @@ export function MpActionButton({ label, onClick, kind = 'primary', loading = fal
         className={`mp-action-button mp-action-button-${kind}`}
         style={{ height }}
         loading={loading}
-        loadingIcon={<SpinLoading style={{ '--size': '20px' }} color="currentColor" />}
+        loadingIcon={
+          <Suspense fallback={null}>
+            <ActionSpinner />
+          </Suspense>
+        }
         aria-label={label}
         aria-busy={loading || undefined}
         onClick={() => {
