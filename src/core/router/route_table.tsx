@@ -41,7 +41,7 @@ export const routeTable: readonly RouteDef[] = [
   later('/assign-me-topics', 'AssignMeTopicPage'),
   later('/join-topics', 'JoinTopicPage'),
   later('/box-edit', 'BoxEditPage', (a) => ({ boxId: a.queryIntOrNone('boxId') })),
-  later('/box-qrcode', 'BoxQrcodePage', (a) => ({ guid: a.queryText('guid'), boxId: a.queryIntOrNone('boxId') })),
+  page('/box-qrcode', () => import('@/pages/admin/box_qrcode/box_qrcode_page'), 'BoxQrcodePage', (a) => ({ guid: a.queryText('guid'), boxId: a.queryIntOrNone('boxId') })),
   later('/box-managers/:boxId', 'BoxManagersPage', (a) => ({ boxId: a.pathInt('boxId') })),
   later('/create-invite/:code', 'CreateInvitePage', inviteCode),
   later('/manager-info/:managerId', 'ManagerInfoPage', (a) => ({
@@ -68,9 +68,9 @@ export const routeTable: readonly RouteDef[] = [
   later('/setting/archived', 'ArchivedTopicPage'),
   later('/setting/notify', 'NotifySettingPage'),
   later('/setting/phone-verify', 'PhoneVerifySettingPage'),
-  later('/setting/position-code', 'PositionCodePage'),
-  later('/setting/position-code/list', 'PositionCodeListPage'),
-  later('/setting/position-code/qrcode', 'PositionCodeQrcodePage', (a) => ({ pscId: a.queryInt('pscId', 0) })),
+  page('/setting/position-code', () => import('@/pages/admin/position_code/position_code_page'), 'PositionCodePage'),
+  page('/setting/position-code/list', () => import('@/pages/admin/position_code/position_code_list_page'), 'PositionCodeListPage'),
+  page('/setting/position-code/qrcode', () => import('@/pages/admin/position_code/position_code_qrcode_page'), 'PositionCodeQrcodePage', (a) => ({ pscId: a.queryInt('pscId', 0) })),
   later('/setting/poster', 'PosterPage'),
   later('/setting/poster/gen', 'PosterGenPage', (a) => ({
     boxId: a.queryInt('boxId', 0),
@@ -83,7 +83,7 @@ export const routeTable: readonly RouteDef[] = [
   later('/setting/blacklist', 'BlackListPage'),
   later('/setting/quick-reply', 'QuickReplyPage'),
   later('/setting/tags', 'TopicTagPage'),
-  later('/setting/be-pro', 'BeProPage'),
+  page('/setting/be-pro', () => import('@/pages/admin/be_pro/be_pro_page'), 'BeProPage'),
   ...(testHooksEnabled
     ? [
         page('/__test/stack', () => import('@/pages/placeholder/stack_test_page'), 'StackTestPage'),
@@ -92,7 +92,7 @@ export const routeTable: readonly RouteDef[] = [
     : []),
   // The shell, last.
   tab(page('/home', () => import('@/pages/index/home_tab_page'), 'HomeTabPage')),
-  tab(later('/my-box', 'MyBoxListPage')),
+  tab(page('/my-box', () => import('@/pages/my_box/my_box_list_page'), 'MyBoxListPage')),
   tab(later('/new-topic', 'NewTopicListPage', (a) => ({ tab: a.queryInt('tab', 0) }))),
   tab(page('/me', () => import('@/pages/index/me_tab_page'), 'MeTabPage')),
 ]

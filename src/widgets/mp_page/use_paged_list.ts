@@ -85,7 +85,8 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
   options: PagedListOptions = {},
 ): PagedList<T, P> {
   const { enabled = true, toastFirstPageError = false } = options
-  const [state, setState] = useState<PagedListState<T, P>>(initial)
+  // An enabled list is loading from its first render, so nothing shows its empty text before the first load.
+  const [state, setState] = useState<PagedListState<T, P>>(() => ({ ...initial<T, P>(), loading: enabled }))
   const current = useRef<PagedListState<T, P>>(state)
   const loaderRef = useRef(loader)
   const toastRef = useRef(toastFirstPageError)

@@ -1,0 +1,38 @@
+import { useRef, type InputHTMLAttributes } from 'react'
+
+export type MpFilteredInputProps = Readonly<
+  Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'defaultValue'> & {
+    value: string
+    onChange: (text: string) => void
+    /** What the field may hold (a length limit, digits only); applied once an IME composition ends. */
+    filter: (text: string) => string
+  }
+>
+
+/**
+ * A plain text field whose text always passes `filter`, whether typed, pasted or dictated. While an
+ * input method composes, the text is left alone so the composition is never broken; the filter
+ * runs on the composed result.
+ */
+export function MpFilteredInput({ value, onChange, filter, onCompositionStart, onCompositionEnd, ...rest }: MpFilteredInputProps) {
+  const composing = useRef(false)
+  return (
+    <input
+      {...rest}
+      value={value}
+      onChange={(e) => {
+        const text = e.currentTarget.value
+        onChange(composing.current ? text : filter(text))
+      }}
+      onCompositionStart={(e) => {
+        composing.current = true
+        onCompositionStart?.(e)
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false
+        onChange(filter(e.currentTarget.value))
+        onCompositionEnd?.(e)
+      }}
+    />
+  )
+}
