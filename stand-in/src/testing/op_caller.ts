@@ -1,0 +1,31 @@
+import { request } from 'node:http'
+
+import type { StandIn } from '../server.ts'
+
+export type Answer<T = unknown> = { isSuccess: boolean; code: string | null; message: string | null; data: T }
+
+/**
+ * Calls a listening stand-in as the client does: POST with a JSON body and the bearer token.
+ * node:http rather than fetch, since the test DOM's fetch applies browser rules.
+ */
+export function opCaller(base: () => string, token: () => string) {
+  return function call<T = unknown>(path: string, body: unknown = {}): Promise<Answer<T>> {
+    return new Promise((resolve, reject) => {
+      const req = request(base() + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token()}` } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Answer<T>))
+      })
+      req.on('error', reject)
+      req.end(JSON.stringify(body))
+    })
+  }
+}
+
+/** A control of a module, as the browser-test fixtures reach it, without HTTP. */
+export function runControl(standIn: StandIn, module: string, name: string, body: Record<string, unknown> = {}): unknown {
+  const m = standIn.modules.find((x) => x.name === module)
+  const c = m?.controls?.[name]
+  if (!c) throw new Error(`no control ${module}/${name}`)
+  return c(body, standIn.stateOf(module), standIn.controlCore())
+}
