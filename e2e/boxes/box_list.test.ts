@@ -89,6 +89,28 @@ test.describe('box list', () => {
     await expect(card(page, 101)).toBeVisible()
   })
 
+  for (const [name, data] of [
+    ['data that is no object', 'boxes'],
+    ['rows that are no list', { items: { id: 1 }, hasNextPages: false }],
+    ['a count as text', { items: [{ id: 1, name: '坏数据', totalTopicCount: '12' }], hasNextPages: false }],
+  ] as const) {
+    test(`${name} gives the error state, never half a list`, async ({ page, standIn }) => {
+      await standIn.fault(listPath, answer(data))
+      await standIn.signIn(page)
+      await page.goto('/my-box')
+      await expect(page.getByRole('button', { name: '重试' })).toBeVisible()
+      await expect(page.getByText('数据解析失败').first()).toBeVisible()
+      await expect(page.locator('[data-testid^="box-card-"]')).toHaveCount(0)
+    })
+  }
+
+  test('counts sent as null read as 0', async ({ page, standIn }) => {
+    await standIn.fault(listPath, answer({ items: [{ id: 1, name: '空计数', totalTopicCount: null, unreadTopicCount: null, accessCount: null }], hasNextPages: false }))
+    await standIn.signIn(page)
+    await page.goto('/my-box')
+    await expect(card(page, 1).locator('.box-card-stat-value')).toHaveText(['0', '0', '0'])
+  })
+
   test('a slow first answer never lands over a later search', async ({ page, standIn }) => {
     await standIn.fault(listPath, answer({ items: [{ id: 9, name: '旧的答案', openGuid: 'old', isPro: false, userId: 1 }], hasNextPages: false }, { delayMs: 1500 }))
     await standIn.signIn(page)
