@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Button, Toast } from 'antd-mobile'
 import { AppstoreOutline, LocationOutline, PictureOutline } from 'antd-mobile-icons'
 
@@ -9,8 +9,6 @@ import { useContainer } from '@/core/providers/container_context'
 import { platformProvider } from '@/core/providers/providers'
 import { useNavigator } from '@/core/router/page_context'
 import { saveImageBytesToGallery } from '@/core/utils/gallery_save'
-import { decodeBase64Image } from '@/core/utils/image_bytes'
-import { previewImageBytes } from '@/core/utils/image_preview'
 import { openWebLink } from '@/core/utils/open_web_link'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
@@ -22,8 +20,8 @@ import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { MpProNotice } from '@/widgets/mp_pro_notice/mp_pro_notice'
-import { MpQrImageView } from '@/widgets/mp_qrcode/mp_qr_image_view'
-import { MpQrTabBar } from '@/widgets/mp_qrcode/mp_qr_tab_bar'
+import { MpQrCard } from '@/widgets/mp_qrcode/mp_qr_card'
+import { useQrVariants } from '@/widgets/mp_qrcode/use_qr_variants'
 import { MpSettingItem } from '@/widgets/mp_setting_item/mp_setting_item'
 
 import { readBoxQrInfo, type BoxQrInfo } from './box_qr_info'
@@ -38,16 +36,15 @@ export function BoxQrcodePage({ guid, boxId }: BoxQrcodePageProps) {
   const navigator = useNavigator()
   const alive = useAlive()
   const [whiteQr, setWhiteQr] = useState<string | null>(null)
-  const [hyalineQr, setHyalineQr] = useState<string | null>(null)
-  const [tab, setTab] = useState<0 | 1>(0)
   const [loading, setLoading] = useState(true)
-  const [hyalineLoading, setHyalineLoading] = useState(false)
   const [error, setError] = useState<string | null>(null)
   const [info, setInfo] = useState<BoxQrInfo | null>(null)
-  // A transparent fetch in flight is not started again by switching back and forth.
-  const hyalineRunning = useRef(false)
 
   const qrRequest = (isHyaline: boolean) => container.read(boxApiProvider).getBoxMiniAppQrcode({ boxId, boxOpenGuid: guid, isHyaline })
+  const qr = useQrVariants(whiteQr, async () => {
+    const res = await qrRequest(true)
+    return res.isSuccess && res.data !== null ? { text: res.data } : { error: res.message || '加载失败' }
+  })
 
   const loadWhite = async () => {
     setLoading(true)
@@ -76,26 +73,11 @@ export function BoxQrcodePage({ guid, boxId }: BoxQrcodePageProps) {
   const isPro = info?.isPro === true
   const isHotel = info?.isHotel === true
   const settingQuery = `boxId=${effectiveBoxId ?? ''}&guid=${encodeURIComponent(effectiveGuid)}&pro=${isPro ? 1 : 0}`
-  const currentBytes = decodeBase64Image(tab === 1 ? hyalineQr : whiteQr)
-
-  const changeTab = async (index: 0 | 1) => {
-    if (index === tab) return
-    setTab(index)
-    if (index !== 1 || hyalineQr !== null || hyalineRunning.current) return
-    hyalineRunning.current = true
-    setHyalineLoading(true)
-    const res = await qrRequest(true)
-    hyalineRunning.current = false
-    if (!alive.current) return
-    setHyalineLoading(false)
-    if (res.isSuccess && res.data !== null) setHyalineQr(res.data)
-    else Toast.show({ content: res.message || '加载失败' })
-  }
 
   const [save] = useSingleFlight(async () => {
-    if (!currentBytes) return
-    const base = `${effectiveGuid || 'box'}_${tab === 1 ? 'hyaline' : 'white'}`
-    const r = await saveImageBytesToGallery(container.read(platformProvider), currentBytes, base)
+    if (!qr.bytes) return
+    const base = `${effectiveGuid || 'box'}_${qr.tab === 1 ? 'hyaline' : 'white'}`
+    const r = await saveImageBytesToGallery(container.read(platformProvider), qr.bytes, base)
     if (!alive.current) return
     if (r.success) Toast.show({ icon: 'success', content: '保存成功' })
     else Toast.show({ content: r.message || '保存失败' })
@@ -124,21 +106,7 @@ export function BoxQrcodePage({ guid, boxId }: BoxQrcodePageProps) {
   else
     body = (
       <div className="box-qr">
-        <MpCard padding="16px 12px">
-          <div className="box-qr-card">
-            <MpQrTabBar selectedIndex={tab} onChange={(i) => void changeTab(i)} />
-            <MpQrImageView
-              bytes={currentBytes}
-              transparent={tab === 1}
-              loading={tab === 1 && hyalineLoading}
-              size={215}
-              onClick={() => {
-                if (currentBytes) previewImageBytes(currentBytes)
-              }}
-            />
-            <div className="box-qr-caption">长期有效，可打印张贴</div>
-          </div>
-        </MpCard>
+        <MpQrCard qr={qr} size={215} caption="长期有效，可打印张贴" />
         {!isPro && <MpProNotice title="介意扫码后出现广告？" message="升级专业版即可去除" actionText="了解" onClick={openBePro} />}
         <div className="box-qr-actions">
           <MpActionButton label="保存到相册" kind="primary" height={48} onClick={() => void save()} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Toast } from 'antd-mobile'
 import { EditSOutline, LinkOutline } from 'antd-mobile-icons'
 
@@ -6,7 +6,6 @@ import { deployment } from '@/config/env'
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { platformProvider } from '@/core/providers/providers'
-import { decodeBase64Image } from '@/core/utils/image_bytes'
 import { previewImageBytes } from '@/core/utils/image_preview'
 import { limitUtf16Units } from '@/core/utils/text_limit'
 import { useAlive } from '@/core/utils/use_alive'
@@ -19,8 +18,8 @@ import { MpActionButton } from '@/widgets/mp_action_button/mp_action_button'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpPlainEmpty } from '@/widgets/mp_page/page_states'
-import { MpQrImageView } from '@/widgets/mp_qrcode/mp_qr_image_view'
-import { MpQrTabBar } from '@/widgets/mp_qrcode/mp_qr_tab_bar'
+import { MpQrCard } from '@/widgets/mp_qrcode/mp_qr_card'
+import { useQrVariants } from '@/widgets/mp_qrcode/use_qr_variants'
 import { MpSettingItem } from '@/widgets/mp_setting_item/mp_setting_item'
 import { MpFilteredInput } from '@/widgets/mp_text_input/mp_filtered_input'
 import { showOfficialParamDialog } from '@/widgets/official_param_dialog/official_param_dialog'
@@ -35,13 +34,13 @@ export function PositionCodeQrcodePage({ pscId }: { pscId: number }) {
   const container = useContainer()
   const alive = useAlive()
   const [info, setInfo] = useState<PositionCodeQrcodeVo | null>(null)
-  const [hyalineQr, setHyalineQr] = useState<string | null>(null)
-  const [tab, setTab] = useState<0 | 1>(0)
-  const [hyalineLoading, setHyalineLoading] = useState(false)
   const [name, setName] = useState('')
   const [loading, setLoading] = useState(true)
   const [error, setError] = useState<string | null>(null)
-  const hyalineRunning = useRef(false)
+  const qr = useQrVariants(info?.qrcodeBase64String ?? null, async () => {
+    const res = await container.read(addonApiProvider).getPositionCodeQrcode(pscId, true)
+    return res.isSuccess ? { text: res.data?.qrcodeBase64String ?? null } : { error: res.message || '加载失败' }
+  })
 
   useEffect(() => {
     void container
@@ -61,21 +60,6 @@ export function PositionCodeQrcodePage({ pscId }: { pscId: number }) {
 
   const isPro = info?.isBoxPro === true
   const suffix = isPro ? '&isShowSplashAd=false' : ''
-  const currentBytes = decodeBase64Image(tab === 1 ? hyalineQr : (info?.qrcodeBase64String ?? null))
-
-  const changeTab = async (index: 0 | 1) => {
-    if (index === tab) return
-    setTab(index)
-    if (index !== 1 || hyalineQr !== null || hyalineRunning.current) return
-    hyalineRunning.current = true
-    setHyalineLoading(true)
-    const res = await container.read(addonApiProvider).getPositionCodeQrcode(pscId, true)
-    hyalineRunning.current = false
-    if (!alive.current) return
-    setHyalineLoading(false)
-    if (res.isSuccess) setHyalineQr(res.data?.qrcodeBase64String ?? null)
-    else Toast.show({ content: res.message || '加载失败' })
-  }
 
   const [saveName, savingName] = useSingleFlight(async () => {
     const res = await container.read(addonApiProvider).modifyPositionName(pscId, name.trim())
@@ -96,9 +80,9 @@ export function PositionCodeQrcodePage({ pscId }: { pscId: number }) {
   })
 
   const saveToAlbum = () => {
-    if (!currentBytes) return
+    if (!qr.bytes) return
     // The code is kept by a screenshot of the preview; nothing is written to the gallery.
-    previewImageBytes(currentBytes)
+    previewImageBytes(qr.bytes)
     Toast.show({ content: '请截图保存到相册' })
   }
 
@@ -108,25 +92,12 @@ export function PositionCodeQrcodePage({ pscId }: { pscId: number }) {
   else
     body = (
       <div className="psc-qr">
-        <MpCard padding="16px 12px">
-          <div className="psc-qr-card">
-            <MpQrTabBar selectedIndex={tab} onChange={(i) => void changeTab(i)} />
-            <MpQrImageView
-              bytes={currentBytes}
-              transparent={tab === 1}
-              loading={tab === 1 && hyalineLoading}
-              size={220}
-              onClick={() => {
-                if (currentBytes) previewImageBytes(currentBytes)
-              }}
-            />
-            <div className="psc-qr-caption">小程序码长期有效，可打印张贴</div>
-            <div className="psc-qr-no" data-testid="psc-qr-no">
-              {'编号  '}
-              <b>{PositionCodeQrcodeVo.displayNo(info)}</b>
-            </div>
+        <MpQrCard qr={qr} size={220} caption="小程序码长期有效，可打印张贴">
+          <div className="psc-qr-no" data-testid="psc-qr-no">
+            {'编号  '}
+            <b>{PositionCodeQrcodeVo.displayNo(info)}</b>
           </div>
-        </MpCard>
+        </MpQrCard>
         <MpCard>
           <div className="psc-qr-name-head">
             <span className="psc-qr-name-icon" aria-hidden>
