@@ -15,6 +15,7 @@ import {
   type PackageInfo,
   type Platform,
   type Preferences,
+  type SoftKeyboard,
   type TempFiles,
   type UpgradeChannel,
   type UrlLauncher,
@@ -268,6 +269,22 @@ export function browserUpgradeChannel(temp: TempFiles): UpgradeChannel {
   }
 }
 
+/**
+ * A phone browser shrinks the visual viewport over the keyboard and leaves the layout viewport as
+ * it is; the difference is the keyboard. Pinch zoom shrinks it too, hence the scale.
+ */
+export function browserSoftKeyboard(): SoftKeyboard {
+  const vv = typeof window === 'undefined' ? null : window.visualViewport
+  return {
+    inset: () => (vv ? Math.max(0, Math.round(window.innerHeight - vv.height * vv.scale)) : 0),
+    subscribe: (listener) => {
+      if (!vv) return () => {}
+      vv.addEventListener('resize', listener)
+      return () => vv.removeEventListener('resize', listener)
+    },
+  }
+}
+
 export function createBrowserPlatform(): Platform {
   const tempFiles = memoryTempFiles()
   return {
@@ -285,5 +302,6 @@ export function createBrowserPlatform(): Platform {
     analytics: browserAnalytics(),
     upgradeChannel: browserUpgradeChannel(tempFiles),
     tempFiles,
+    softKeyboard: browserSoftKeyboard(),
   }
 }

@@ -13,6 +13,7 @@ import {
   type Platform,
   type Preferences,
   type SecureStorage,
+  type SoftKeyboard,
   type TempFiles,
   type UpgradeChannel,
   type UrlLauncher,
@@ -389,6 +390,30 @@ export class FakeUpgradeChannel extends Recorder implements UpgradeChannel {
   }
 }
 
+/** A keyboard a test opens and closes with `show(px)` and `hide()`. */
+export class FakeSoftKeyboard implements SoftKeyboard {
+  private height = 0
+  private readonly listeners = new Set<() => void>()
+
+  inset(): number {
+    return this.height
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  show(px: number): void {
+    this.height = Math.max(0, px)
+    for (const l of [...this.listeners]) l()
+  }
+
+  hide(): void {
+    this.show(0)
+  }
+}
+
 /** A scriptable platform: in-memory stores, recorded calls, answers a test sets. */
 export class FakePlatform implements Platform {
   readonly secureStorage = new FakeSecureStorage()
@@ -405,6 +430,7 @@ export class FakePlatform implements Platform {
   readonly alipay = new FakeAlipay()
   readonly analytics = new FakeAnalytics()
   readonly upgradeChannel = new FakeUpgradeChannel()
+  readonly softKeyboard = new FakeSoftKeyboard()
 
   constructor(seed: FakePlatformSeed = {}) {
     for (const [k, v] of Object.entries(seed.secure ?? {})) if (typeof v === 'string') this.secureStorage.values.set(k, v)

@@ -139,6 +139,13 @@ export interface TempFiles {
   exists(path: string): Promise<boolean>
 }
 
+/** The on-screen keyboard: how much of the bottom of the app it covers, in CSS pixels. */
+export interface SoftKeyboard {
+  inset(): number
+  /** Called whenever the inset may have changed; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void
+}
+
 export interface Platform {
   secureStorage: SecureStorage
   preferences: Preferences
@@ -154,4 +161,5 @@ export interface Platform {
   analytics: AnalyticsSdk
   upgradeChannel: UpgradeChannel
   tempFiles: TempFiles
+  softKeyboard: SoftKeyboard
 }
