@@ -36,6 +36,8 @@ describe('pickOne', () => {
     await screen.findByText('延时回复时间')
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '选择下一项：1分钟后回复' })))
     await waitFor(() => expect(current()).toHaveAccessibleName('当前选择的是：1分钟后回复'))
+    // the kit hands the wheel's value to the picker on a zero timer
+    await act(() => new Promise((r) => setTimeout(r, 20)))
     await act(async () => fireEvent.click(screen.getByText('确定')))
     await expect(picked).resolves.toBe(rows[1])
   })
