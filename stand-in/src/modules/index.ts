@@ -14,8 +14,9 @@ import { topicStoreModule } from './topic_store.ts'
 import { topicHandling } from './topic_handling.ts'
 import { topicReplies } from './topic_replies.ts'
 import { topicBoxKit } from './topic_box_kit.ts'
+import { boxSettingsModule } from './box_settings.ts'
 import { topicLists } from './topic_lists.ts'
 import { topicActions } from './topic_actions.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule, topicStoreModule, topicHandling, topicReplies, topicBoxKit, topicLists, topicActions]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule, topicStoreModule, topicHandling, topicReplies, topicBoxKit, topicLists, topicActions, boxSettingsModule]

@@ -3,6 +3,7 @@ import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type Op, type OpContext } from '../core/module.ts'
 import { boxOrderEffects } from './box_orders.ts'
 import { topicOrderEffects } from './topic_handling.ts'
+import { phoneVerifyOrderEffects } from './box_settings.ts'
 
 /** How the next orders are answered; set with /__stand-in/shop/script. */
 export type OrderScript = {
@@ -40,7 +41,7 @@ export type OrderEffect = Readonly<{
 }>
 
 /** One line per order operation whose purchase changes something. */
-const orderEffects: Readonly<Record<string, OrderEffect>> = { ...boxOrderEffects, ...topicOrderEffects }
+const orderEffects: Readonly<Record<string, OrderEffect>> = { ...boxOrderEffects, ...topicOrderEffects, ...phoneVerifyOrderEffects }
 
 function markPaid(ctx: OpContext, order: Order): void {
   if (order.paid) return
