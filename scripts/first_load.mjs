@@ -5,8 +5,10 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** The pages held to a first-load budget: gzip bytes of JavaScript before the page paints. */
-// 118 kB: 1.6 × what the bare stack page of bench/ loads (React and the kit's form controls, 74 kB).
-export const firstLoadBudgets = [{ page: '/login', module: 'src/pages/login/login_page.tsx', maxGzipBytes: 118_000 }]
+// The bare stack page of bench/ (React and the kit's form controls) loads 74 kB; the sign-in page
+// stays within 125 kB. The entry grows a little with every page of the route table (its import and
+// the names of its chunks), so the budget leaves room for the pages still to come.
+export const firstLoadBudgets = [{ page: '/login', module: 'src/pages/login/login_page.tsx', maxGzipBytes: 125_000 }]
 
 export const manifestPath = '.vite/manifest.json'
 export const moduleReportPath = '.vite/modules.json'
