@@ -11,9 +11,10 @@ export type Route = Readonly<{
   query: URLSearchParams
 }>
 
-// Pages take whatever props their route hands them.
+// Pages take whatever props their route hands them. A page in a chunk of its own can load its
+// code ahead of its first render.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageComponent = ComponentType<any>
+export type PageComponent = ComponentType<any> & { preload?: () => Promise<unknown> }
 
 export type RouteDef = Readonly<{
   path: string

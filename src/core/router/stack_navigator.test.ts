@@ -264,3 +264,35 @@ describe('StackNavigator', () => {
     })
   })
 })
+
+describe('pages in chunks of their own', () => {
+  function lazyTable(load: () => Promise<unknown>): RouteDef[] {
+    const page = Object.assign(() => null, { preload: load })
+    return [
+      { path: '/a', name: 'A', page: Page },
+      { path: '/slow', name: 'Slow', page },
+    ]
+  }
+
+  it('a navigation shows its page once the page has loaded, the page below staying until then', async () => {
+    let done!: () => void
+    const load = vi.fn(() => new Promise<void>((r) => (done = r)))
+    const nav = new StackNavigator({ table: lazyTable(load), redirect: async () => null, overlays: new OverlayRegistry() })
+    await nav.go('/a')
+    const pushed = nav.push('/slow')
+    await tick()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(nav.entries().map((e) => e.match.route.location)).toEqual(['/a'])
+    done()
+    await nav.settled()
+    expect(nav.entries().map((e) => e.match.route.location)).toEqual(['/a', '/slow'])
+    nav.pop()
+    await pushed
+  })
+
+  it('a page whose code fails to load is shown all the same, to offer its retry', async () => {
+    const nav = new StackNavigator({ table: lazyTable(() => Promise.reject(new Error('offline'))), redirect: async () => null, overlays: new OverlayRegistry() })
+    await nav.go('/slow')
+    expect(nav.entries().map((e) => e.match.route.location)).toEqual(['/slow'])
+  })
+})

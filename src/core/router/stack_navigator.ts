@@ -203,7 +203,18 @@ export class StackNavigator implements AppNavigator {
     return this.queue
   }
 
+  /**
+   * Where a navigation lands, with the code of its page loaded: the page then shows at once, in
+   * place of a blank layer that React would hold for a while before revealing it. A page whose
+   * code fails to load is shown all the same: it offers its own retry.
+   */
   private async resolve(location: string): Promise<Resolved> {
+    const r = await this.follow(location)
+    if (!r.loop) await matchLocation(this.table, r.location).def?.page.preload?.().catch(() => undefined)
+    return r
+  }
+
+  private async follow(location: string): Promise<Resolved> {
     let loc = splitLocation(location).location
     for (let n = 0; ; n++) {
       let next: string | null | undefined

@@ -1,0 +1,203 @@
+// npm run bench: the sign-in page's first load against a bare page of the same stack.
+// Builds both for production, serves each from a stand-in, and loads them in turn, 5 times each,
+// in Debian's chromium at 390 × 844 with the CPU slowed down 4×. Options:
+//   --runs N          loads of each page (default 5)
+//   --app-dist DIR    measure this client build instead of building one (e.g. an older commit's)
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+import { chromium } from '@playwright/test'
+
+import { findChromium } from '../scripts/ensure.mjs'
+import { firstLoadBudgets, gzipSize, manifestPath } from '../scripts/first_load.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const out = join(root, '.tmp', 'bench')
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(name)
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
+}
+const runs = Number(option('--runs', '5'))
+const cpuSlowdown = 4
+const viewport = { width: 390, height: 844 }
+
+function build(args) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd: root, stdio: 'inherit' })
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
+}
+
+/** A stand-in serving a build: the client's own calls at start-up get real answers. */
+function serve(dir) {
+  return new Promise((ok, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--port', '0', '--static', dir, '--exit-with-stdin'], {
+      cwd: root,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    })
+    let text = ''
+    child.stdout.setEncoding('utf8')
+    child.stdout.on('data', (chunk) => {
+      text += chunk
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(text)
+      if (m) ok({ url: m[1], stop: () => child.kill('SIGTERM') })
+    })
+    child.once('exit', (code) => fail(new Error(`stand-in exited (${code}):\n${text}`)))
+  })
+}
+
+/** Chunks before the first paint, each found only after the one that imports it ran: 1 = all asked for by the document. */
+function chainDepth(files, html, manifest) {
+  const importers = new Map()
+  for (const item of Object.values(manifest)) {
+    for (const dep of [...(item.imports ?? []), ...(item.dynamicImports ?? [])]) {
+      const file = manifest[dep]?.file
+      if (file) importers.set(file, [...(importers.get(file) ?? []), item.file])
+    }
+  }
+  const loaded = new Set(files)
+  const memo = new Map()
+  const depth = (file, seen = new Set()) => {
+    if (html.includes(`/${file}"`)) return 1
+    if (memo.has(file)) return memo.get(file)
+    if (seen.has(file)) return Infinity
+    seen.add(file)
+    const by = (importers.get(file) ?? []).filter((f) => loaded.has(f))
+    const d = by.length ? 1 + Math.min(...by.map((f) => depth(f, seen))) : 1
+    memo.set(file, d)
+    return d
+  }
+  return Math.max(0, ...files.map((f) => depth(f)))
+}
+
+// Keeps the last largest-contentful-paint candidate of the page.
+const observeLcp = () => {
+  window.__lcp = null
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1)
+    if (last) window.__lcp = last.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+// The client asks its preferences store for the privacy consent: the user agreed on an earlier visit.
+const storeConsent = () =>
+  new Promise((ok, fail) => {
+    const req = indexedDB.open('veldris-device', 1)
+    req.onupgradeneeded = () => {
+      for (const name of ['keys', 'secure', 'prefs']) if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name)
+    }
+    req.onerror = () => fail(req.error)
+    req.onsuccess = () => {
+      const tx = req.result.transaction('prefs', 'readwrite')
+      tx.objectStore('prefs').put(true, 'privacy_consent_agreed')
+      tx.oncomplete = () => {
+        req.result.close()
+        ok()
+      }
+      tx.onerror = () => fail(tx.error)
+    }
+  })
+
+/** One cold load: a fresh profile, the page's origin opened once for the consent, then the page itself. */
+async function loadOnce(browser, target) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    await page.goto(`${target.url}/__stand-in/`)
+    if (target.consent) await page.evaluate(storeConsent)
+    await page.addInitScript(observeLcp)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    await page.goto(`${target.url}${target.path}`)
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible', timeout: 60_000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    const { lcp, scripts } = await page.evaluate(() => ({
+      lcp: window.__lcp,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+    }))
+    if (typeof lcp !== 'number') throw new Error(`${target.name}: no largest contentful paint recorded`)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    // What the first paint waited for: every script asked for before it.
+    const files = [...new Set(scripts.filter((s) => s.start < lcp).map((s) => s.path.slice(1)))]
+    return { lcp, files }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`
+
+async function main() {
+  const appDist = resolve(root, option('--app-dist', join(out, 'app')))
+  if (!process.argv.includes('--app-dist')) {
+    console.log('› building the client (production)')
+    build(['--outDir', appDist])
+  }
+  console.log('› building the bare page')
+  const bareDist = join(out, 'bare')
+  build(['--config', 'bench/vite.bare.config.ts', '--outDir', bareDist])
+  for (const dir of [appDist, bareDist]) {
+    if (!existsSync(join(dir, manifestPath))) throw new Error(`${dir} has no build manifest (build with --manifest)`)
+  }
+
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error("no chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH")
+  const [app, bare] = await Promise.all([serve(appDist), serve(bareDist)])
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const login = firstLoadBudgets[0].page
+  const targets = [
+    { name: login, url: app.url, path: login, dist: appDist, consent: true },
+    { name: 'bare page', url: bare.url, path: '/', dist: bareDist, consent: false },
+  ]
+  const results = new Map(targets.map((t) => [t.name, []]))
+  try {
+    for (let i = 0; i < runs; i++) {
+      // Alternating, each page first every other round, so a busier moment of the machine hits both.
+      for (const t of i % 2 === 0 ? targets : [...targets].reverse()) {
+        const r = await loadOnce(browser, t)
+        results.get(t.name).push(r)
+        console.log(`  run ${i + 1} ${t.name.padEnd(9)} largest contentful paint ${r.lcp.toFixed(0)} ms, ${r.files.length} scripts before it`)
+      }
+    }
+  } finally {
+    await browser.close()
+    app.stop()
+    bare.stop()
+  }
+
+  const figures = targets.map((t) => {
+    const rs = results.get(t.name)
+    const manifest = JSON.parse(readFileSync(join(t.dist, manifestPath), 'utf8'))
+    const html = readFileSync(join(t.dist, 'index.html'), 'utf8')
+    // The scripts of the run that asked for the most: no run may hide a late chunk.
+    const files = rs.map((r) => r.files).sort((a, b) => b.length - a.length)[0]
+    const js = files.reduce((a, f) => a + gzipSize(readFileSync(join(t.dist, f))), 0)
+    return { ...t, js, depth: chainDepth(files, html, manifest), lcp: median(rs.map((r) => r.lcp)), lcps: rs.map((r) => r.lcp) }
+  })
+  const [a, b] = figures
+  const rows = [
+    ['', a.name, b.name, 'ratio'],
+    ['JavaScript before first paint (gzip)', kB(a.js), kB(b.js), `${(a.js / b.js).toFixed(2)} ×`],
+    ['chunk chain depth', String(a.depth), String(b.depth), ''],
+    [`largest contentful paint, median of ${runs} (${cpuSlowdown}× CPU)`, `${a.lcp.toFixed(0)} ms`, `${b.lcp.toFixed(0)} ms`, `${(a.lcp / b.lcp).toFixed(2)} ×`],
+  ]
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
+  console.log('')
+  for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '))
+  console.log('')
+  console.log(`targets: ${a.name} ≤ 125 kB and ≤ 1.6 × the bare page (${a.js <= 125_000 && a.js / b.js <= 1.6 ? 'met' : 'missed'}), largest contentful paint ≤ 1.3 × (${a.lcp / b.lcp <= 1.3 ? 'met' : 'missed'})`)
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e)
+  process.exit(1)
+})
