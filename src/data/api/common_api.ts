@@ -1,7 +1,6 @@
 import type { AxiosAdapter } from 'axios'
 
 import type { ApiResult } from '@/core/network/api_result'
-import { guessImageExtension, type ImageExtension } from '@/core/utils/image_bytes'
 import type { ImagePicker, PickedFile } from '@/platform/platform'
 
 import { asRecord, type JsonObject, optInt, optObject, text, withUnkept } from '@/data/models/json_read'
@@ -39,61 +38,6 @@ export const OssPostParamsVo = { fromJson: readOssPostParamsVo }
 
 /** What an upload is for: it picks the store's directory and policy. */
 export type UploadUse = 'handleResult' | 'suggestionImages' | 'userAvatar' | (string & {})
-
-/** Until the first bytes of the form have gone out. */
-export const uploadConnectTimeoutMs = 30_000
-/** Silence allowed once connected, restarted by every chunk sent or received. */
-export const uploadReceiveTimeoutMs = 60_000
-
-/** 32 random lower-case hex digits. */
-function randomHex32(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-/** Only an explicit http(s) scheme counts; anything else is a bare host. */
-function storeAddress(host: string): string {
-  return /^https?:\/\//i.test(host) ? host : `https://${host}`
-}
-
-const mimeOf: Readonly<Record<ImageExtension, string>> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-}
-
-function formValue(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  return typeof v === 'string' ? v : JSON.stringify(v)
-}
-
-/**
- * One form POST on a fresh client: no interceptors, no token, no headers of the service's client.
- * axios knows only a total time-out, which would cut off a large picture on a slow line, so the
- * limits are kept by hand: the connect limit until the first progress, then a silence limit that
- * every chunk sent or received restarts. Transfer failures reject, and so does a failed load of
- * axios (loaded on first use: CommonApi is built at start-up).
- */
-async function postForm(address: string, form: FormData, adapter?: AxiosAdapter): Promise<{ status: number }> {
-  const { default: axios } = await import('axios')
-  const http = axios.create({ timeout: 0, validateStatus: () => true, ...(adapter ? { adapter } : {}) })
-  const abort = new AbortController()
-  let timer = setTimeout(() => abort.abort(), uploadConnectTimeoutMs)
-  const progressed = () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => abort.abort(), uploadReceiveTimeoutMs)
-  }
-  try {
-    return await http.post(address, form, {
-      withCredentials: false,
-      signal: abort.signal,
-      onUploadProgress: progressed,
-      onDownloadProgress: progressed,
-    })
-  } finally {
-    clearTimeout(timer)
-  }
-}
 
 /** The Common controller: upload parameters, tagging, the error log, and image uploads to the object store. */
 export class CommonApi {
@@ -143,27 +87,15 @@ export class CommonApi {
 
   private async upload(file: PickedFile, id: UploadUse): Promise<string | null> {
     if (file.bytes.length === 0) return null
+    // The form upload comes with the first picture: CommonApi itself is built at start-up.
+    const store = import('./oss_upload')
+    store.catch(() => undefined)
     const res = await this.getOssPostParams(id)
     const params = res.isSuccess ? res.data : null
     if (!params || !params.host) return null
-
-    const ext = guessImageExtension(file.bytes)
-    const key = `${params.dir ?? ''}${randomHex32()}${ext}`
-    const fields = new Map<string, string>([
-      ['key', key],
-      ['OSSAccessKeyId', formValue(params.accessId)],
-      ['policy', formValue(params.policy)],
-      ['Signature', formValue(params.signature)],
-    ])
-    for (const [k, v] of Object.entries(params.header ?? {})) fields.set(k, formValue(v))
-    const form = new FormData()
-    for (const [k, v] of fields) form.append(k, v)
-    form.append('file', new File([file.bytes as Uint8Array<ArrayBuffer>], key, { type: mimeOf[ext] }))
-
-    const address = storeAddress(params.host)
-    const answer = await postForm(address, form, this.uploadAdapter)
-    if (answer.status < 200 || answer.status > 299) return null
-    await this.tagging(key)
-    return `${address}/${key}`
+    const stored = await (await store).uploadToStore(file.bytes, params, params.host, this.uploadAdapter)
+    if (stored === null) return null
+    await this.tagging(stored.key)
+    return stored.url
   }
 }
