@@ -113,15 +113,16 @@ test.describe('me tab', () => {
     expect(await standIn.requests('/api/User/GetUserInfo')).toHaveLength(3)
   })
 
-  // which rows push (back returns to the tab), which switch tabs, and which reload the tab afterwards
-  for (const [name, location, pushed, reloads] of [
-    ['我的意见箱', '/my-box', false, false],
-    ['我提的意见', '/my-topics', true, false],
-    ['指派给我的', '/assign-me-topics', true, false],
-    ['我参与的', '/join-topics', true, false],
-    ['手机号真实性验证', '/setting/phone-verify', true, true],
-    ['收藏的意见箱', '/collect-box', true, false],
-    ['关于岚舟', '/about', true, false],
+  // which rows push (back returns to the tab), which switch tabs, which reload the tab afterwards,
+  // and how often the opened page asks for the remaining verifications itself
+  for (const [name, location, pushed, reloads, ownCounts] of [
+    ['我的意见箱', '/my-box', false, false, 0],
+    ['我提的意见', '/my-topics', true, false, 0],
+    ['指派给我的', '/assign-me-topics', true, false, 0],
+    ['我参与的', '/join-topics', true, false, 0],
+    ['手机号真实性验证', '/setting/phone-verify', true, true, 1],
+    ['收藏的意见箱', '/collect-box', true, false, 0],
+    ['关于岚舟', '/about', true, false, 0],
   ] as const) {
     test(`${name} opens ${location}${reloads ? ' and the tab reloads afterwards' : ''}`, async ({ page, standIn }) => {
       await standIn.signIn(page)
@@ -139,7 +140,8 @@ test.describe('me tab', () => {
       await expect(page).toHaveURL(/\/me$/)
       await expect(page.getByTestId('me-tab')).toBeVisible()
       const loads = reloads ? 2 : 1
-      await expect.poll(async () => (await standIn.requests('/api/PhoneRealVerify/GetRemainingCount')).length).toBe(loads)
+      // a page is shown once its code is there, so the opened page has made its own requests too
+      await expect.poll(async () => (await standIn.requests('/api/PhoneRealVerify/GetRemainingCount')).length).toBe(loads + ownCounts)
       await page.waitForTimeout(200)
       expect(await standIn.requests('/api/User/GetUserInfo')).toHaveLength(loads)
     })
