@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
 import { findChromium } from '../scripts/ensure.mjs'
-import { firstLoadBudgets, gzipSize, manifestPath } from '../scripts/first_load.mjs'
+import { firstLoadBudgets, firstLoadChunks, gzipSize, manifestPath } from '../scripts/first_load.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, '.tmp', 'bench')
@@ -47,24 +47,20 @@ function serve(dir) {
   })
 }
 
-/** Chunks before the first paint, each found only after the one that imports it ran: 1 = all asked for by the document. */
-function chainDepth(files, html, manifest) {
-  const importers = new Map()
-  for (const item of Object.values(manifest)) {
-    for (const dep of [...(item.imports ?? []), ...(item.dynamicImports ?? [])]) {
-      const file = manifest[dep]?.file
-      if (file) importers.set(file, [...(importers.get(file) ?? []), item.file])
-    }
-  }
-  const loaded = new Set(files)
+/**
+ * How many rounds of scripts the first paint waited for: 1 when the document asked for every one
+ * of them itself; each script asked for only once another one ran adds a round.
+ */
+function chainDepth(files, initiators) {
   const memo = new Map()
   const depth = (file, seen = new Set()) => {
-    if (html.includes(`/${file}"`)) return 1
     if (memo.has(file)) return memo.get(file)
-    if (seen.has(file)) return Infinity
-    seen.add(file)
-    const by = (importers.get(file) ?? []).filter((f) => loaded.has(f))
-    const d = by.length ? 1 + Math.min(...by.map((f) => depth(f, seen))) : 1
+    const by = initiators.get(file)
+    let d = 1
+    if (by && by.type !== 'parser') {
+      // Asked for by a script: the one named, else (a loader without a name) the entry.
+      d = by.script && files.includes(by.script) && !seen.has(file) ? 1 + depth(by.script, new Set(seen).add(file)) : 2
+    }
     memo.set(file, d)
     return d
   }
@@ -108,6 +104,16 @@ async function loadOnce(browser, target) {
     if (target.consent) await page.evaluate(storeConsent)
     await page.addInitScript(observeLcp)
     const cdp = await context.newCDPSession(page)
+    const initiators = new Map()
+    await cdp.send('Network.enable')
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const path = new URL(e.request.url).pathname
+      if (!path.endsWith('.js')) return
+      const i = e.initiator
+      const from = i.url ?? i.stack?.callFrames?.[0]?.url ?? i.stack?.parent?.callFrames?.[0]?.url
+      const script = from && /^https?:/.test(from) ? new URL(from).pathname.slice(1) : null
+      initiators.set(path.slice(1), { type: i.type, script: script && script.endsWith('.js') ? script : null })
+    })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.goto(`${target.url}${target.path}`)
     await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible', timeout: 60_000 })
@@ -122,9 +128,9 @@ async function loadOnce(browser, target) {
     }))
     if (typeof lcp !== 'number') throw new Error(`${target.name}: no largest contentful paint recorded`)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    // What the first paint waited for: every script asked for before it.
+    // Every script asked for before the first paint; the chain counts those the paint needs.
     const files = [...new Set(scripts.filter((s) => s.start < lcp).map((s) => s.path.slice(1)))]
-    return { lcp, files }
+    return { lcp, files, depth: chainDepth(files.filter((f) => target.needed.has(f)), initiators) }
   } finally {
     await context.close()
   }
@@ -155,9 +161,13 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   const login = firstLoadBudgets[0].page
   const targets = [
-    { name: login, url: app.url, path: login, dist: appDist, consent: true },
-    { name: 'bare page', url: bare.url, path: '/', dist: bareDist, consent: false },
+    { name: login, url: app.url, path: login, dist: appDist, consent: true, module: firstLoadBudgets[0].module },
+    { name: 'bare page', url: bare.url, path: '/', dist: bareDist, consent: false, module: 'index.html' },
   ]
+  for (const t of targets) {
+    const manifest = JSON.parse(readFileSync(join(t.dist, manifestPath), 'utf8'))
+    t.needed = new Set(firstLoadChunks(manifest, t.module).map((c) => c.file))
+  }
   const results = new Map(targets.map((t) => [t.name, []]))
   try {
     for (let i = 0; i < runs; i++) {
@@ -176,17 +186,18 @@ async function main() {
 
   const figures = targets.map((t) => {
     const rs = results.get(t.name)
-    const manifest = JSON.parse(readFileSync(join(t.dist, manifestPath), 'utf8'))
-    const html = readFileSync(join(t.dist, 'index.html'), 'utf8')
-    // The scripts of the run that asked for the most: no run may hide a late chunk.
-    const files = rs.map((r) => r.files).sort((a, b) => b.length - a.length)[0]
-    const js = files.reduce((a, f) => a + gzipSize(readFileSync(join(t.dist, f))), 0)
-    return { ...t, js, depth: chainDepth(files, html, manifest), lcp: median(rs.map((r) => r.lcp)), lcps: rs.map((r) => r.lcp) }
+    const size = (files) => [...files].reduce((a, f) => a + gzipSize(readFileSync(join(t.dist, f))), 0)
+    // What the first paint needs, as the size check of npm test reads it from the build.
+    const js = size(t.needed)
+    // What the browser asked for before it painted: also what start-up work fetched meanwhile.
+    const asked = Math.max(...rs.map((r) => size(r.files)))
+    return { ...t, js, asked, depth: Math.max(...rs.map((r) => r.depth)), lcp: median(rs.map((r) => r.lcp)) }
   })
   const [a, b] = figures
   const rows = [
     ['', a.name, b.name, 'ratio'],
-    ['JavaScript before first paint (gzip)', kB(a.js), kB(b.js), `${(a.js / b.js).toFixed(2)} ×`],
+    ['JavaScript the first paint needs (gzip)', kB(a.js), kB(b.js), `${(a.js / b.js).toFixed(2)} ×`],
+    ['  JavaScript asked for before it (gzip)', kB(a.asked), kB(b.asked), `${(a.asked / b.asked).toFixed(2)} ×`],
     ['chunk chain depth', String(a.depth), String(b.depth), ''],
     [`largest contentful paint, median of ${runs} (${cpuSlowdown}× CPU)`, `${a.lcp.toFixed(0)} ms`, `${b.lcp.toFixed(0)} ms`, `${(a.lcp / b.lcp).toFixed(2)} ×`],
   ]

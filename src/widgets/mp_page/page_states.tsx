@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Button, ErrorBlock, SpinLoading } from 'antd-mobile'
+import { Button, createErrorBlock, SpinLoading } from 'antd-mobile'
 import { InformationCircleOutline } from 'antd-mobile-icons'
 
 import { MpCard } from '@/widgets/mp_card/mp_card'
@@ -14,6 +14,10 @@ export function MpPageLoading() {
     </div>
   )
 }
+
+// The kit's empty block without its four illustrations (37 kB that every list would load for
+// nothing): ours always shows the app's icon.
+const ErrorBlock = createErrorBlock({})
 
 /** The kit's empty block with the app's information icon instead of its illustration, which is not in our colours. */
 function KitEmpty({ className, text, children }: { className: string; text: string; children?: ReactNode }) {
