@@ -1,9 +1,10 @@
-import { request } from 'node:http'
+import { get } from 'node:http'
 import { inflateSync } from 'node:zlib'
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { StandIn } from '../server.ts'
+import { opCaller } from '../testing/op_caller.ts'
 
 const standIn = new StandIn()
 let base = ''
@@ -18,23 +19,17 @@ beforeEach(() => {
   token = standIn.sessions.issue(1).token
 })
 
-// node:http rather than fetch: the test DOM's fetch applies browser rules.
-function send(method: string, path: string, body?: unknown, as = token): Promise<Buffer> {
+const call = opCaller(() => base, () => token)
+
+/** A plain GET of a served file. */
+function download(path: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const req = request(base + path, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${as}` } }, (res) => {
+    get(base + path, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => resolve(Buffer.concat(chunks)))
-    })
-    req.on('error', reject)
-    req.end(body === undefined ? undefined : JSON.stringify(body))
+    }).on('error', reject)
   })
-}
-
-type Answer<T = unknown> = { isSuccess: boolean; message: string | null; data: T }
-
-async function call<T = unknown>(path: string, body: unknown = {}, as = token): Promise<Answer<T>> {
-  return JSON.parse((await send('POST', path, body, as)).toString('utf8')) as Answer<T>
 }
 
 type Page<T> = { items: T[]; hasNextPages: boolean; ext: Record<string, unknown> | null }
@@ -143,12 +138,12 @@ describe('position codes', () => {
     for (let i = 0; i < 3; i++) links.push((await call<string>('/api/Export/GetDownloadUrl', { id })).data)
     expect(links.slice(0, 2)).toEqual(['', ''])
     expect(links[2]).toBe(`${base}/files/exports/${id}/position-codes-101.zip`)
-    const zip = await send('GET', new URL(links[2]!).pathname)
+    const zip = await download(new URL(links[2]!).pathname)
     expect(zip.readUInt32LE(0)).toBe(0x04034b50)
     expect(zip.readUInt16LE(zip.length - 12)).toBe(45) // entries in the central directory
     expect((await call('/api/Export/Query', { id })).data).toEqual({ id, isFail: false, isFinish: true })
     const other = standIn.sessions.issue(2).token
-    expect((await call('/api/Export/GetDownloadUrl', { id }, other)).isSuccess).toBe(false)
+    expect((await opCaller(() => base, () => other)('/api/Export/GetDownloadUrl', { id })).isSuccess).toBe(false)
   })
 
   it('never hands out the link while the control stalls exports', async () => {
