@@ -39,6 +39,7 @@ function OfficialParamDialog({ ctl, rows, intro }: { ctl: OverlayControl<void>; 
   return (
     <Dialog
       visible={ctl.visible}
+      aria-label="嵌入公众号"
       title="嵌入公众号"
       getContainer={ctl.container}
       maskStyle={dialogMask}

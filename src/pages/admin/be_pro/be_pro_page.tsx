@@ -36,6 +36,7 @@ function showHelp(help: CompareHelp): void {
   void openOverlay<void>((ctl) => (
     <Dialog
       visible={ctl.visible}
+      aria-label={help.title}
       title={help.title}
       content={help.text}
       getContainer={ctl.container}
