@@ -118,6 +118,16 @@ test.describe('position codes page', () => {
     await expect(qty(page)).toHaveValue('3')
   })
 
+  test('the purchase dialog stays above the on-screen keyboard', async ({ page, standIn }) => {
+    await openPage(page, standIn)
+    await page.getByRole('button', { name: '购买位置码' }).click()
+    await expect(buyNow(page)).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.evaluate(() => window.__platform?.softKeyboard.show(360))
+    await expect.poll(async () => (await buyNow(page).boundingBox())!.y + (await buyNow(page).boundingBox())!.height).toBeLessThan(844 - 360)
+    await expect(qty(page)).toBeInViewport()
+  })
+
   test('closing the dialog any way starts no payment', async ({ page, standIn }) => {
     await openPage(page, standIn)
     for (const close of [

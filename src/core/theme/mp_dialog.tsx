@@ -12,7 +12,7 @@ export const notProMessage = '该功能目前仅专业版可用哦。升级至�
 export const downloadHint = '请复制以下链接，并在 15 分钟内粘贴至手机或电脑的浏览器中进行下载。'
 
 /** The barrier under every dialog of ours: black at 54 %. */
-export const dialogMask = { background: 'rgba(0, 0, 0, 0.54)' } as const
+const dialogMask = { background: 'rgba(0, 0, 0, 0.54)' } as const
 
 /** The blocking one-button alert of an expired sign-in: neither back nor the mask closes it. */
 export async function showMpAlert(message = '登陆失效，请重新登录'): Promise<void> {

@@ -1,9 +1,7 @@
-import { Dialog } from 'antd-mobile'
-
 import { deployment } from '@/config/env'
-import type { OverlayControl } from '@/core/router/overlay_registry'
-import { openOverlay } from '@/core/router/root_navigator'
-import { copyText, dialogMask } from '@/core/theme/mp_dialog'
+import { copyText } from '@/core/theme/mp_dialog'
+
+import { MpDialog, openDialog, type DialogControl } from '@/widgets/mp_dialog/open_dialog'
 
 import './official_param_dialog.css'
 
@@ -32,18 +30,13 @@ export async function showOfficialParamDialog(opts: { scene: string; isPro: bool
     { label: '小程序路径', value: officialBoxPath(opts.scene, opts.isPro) },
     { label: '公示台小程序路径', value: officialPublicBoardPath(opts.scene, opts.isPro) },
   ]
-  await openOverlay<void>((ctl) => <OfficialParamDialog ctl={ctl} rows={rows} intro={opts.intro} />)
+  await openDialog<void>((dialog) => <OfficialParamDialog dialog={dialog} rows={rows} intro={opts.intro} />)
 }
 
-function OfficialParamDialog({ ctl, rows, intro }: { ctl: OverlayControl<void>; rows: { label: string; value: string }[]; intro?: string }) {
+function OfficialParamDialog({ dialog, rows, intro }: { dialog: DialogControl<void>; rows: { label: string; value: string }[]; intro?: string }) {
   return (
-    <Dialog
-      visible={ctl.visible}
-      aria-label="嵌入公众号"
+    <MpDialog
       title="嵌入公众号"
-      getContainer={ctl.container}
-      maskStyle={dialogMask}
-      closeOnMaskClick={false}
       content={
         <div className="mp-official" data-testid="official-param-dialog">
           {intro !== undefined && <div className="mp-official-intro">{intro}</div>}
@@ -68,8 +61,7 @@ function OfficialParamDialog({ ctl, rows, intro }: { ctl: OverlayControl<void>; 
         </div>
       }
       actions={[{ key: 'close', text: '关闭' }]}
-      onAction={() => ctl.close()}
-      afterClose={ctl.afterClose}
+      onAction={() => dialog.close()}
     />
   )
 }

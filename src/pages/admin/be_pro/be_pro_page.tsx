@@ -1,4 +1,4 @@
-import { Dialog, Toast } from 'antd-mobile'
+import { Toast } from 'antd-mobile'
 import {
   CheckShieldOutline,
   FireFill,
@@ -15,13 +15,12 @@ import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { platformProvider } from '@/core/providers/providers'
 import { useRoute } from '@/core/router/page_context'
-import { openOverlay } from '@/core/router/root_navigator'
-import { dialogMask } from '@/core/theme/mp_dialog'
 import { boxIdFromRoute } from '@/core/router/route_query'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import { showCustomerModal } from '@/widgets/customer_modal/customer_modal'
+import { MpDialog, openDialog } from '@/widgets/mp_dialog/open_dialog'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { startPayment } from '@/widgets/payment_result/payment_result'
 
@@ -33,20 +32,7 @@ const highlightIcons = [<FireFill key="0" />, <HistogramOutline key="1" />, <Tea
 
 /** The kit's dialog explaining one feature, with its one button "知道了". */
 function showHelp(help: CompareHelp): void {
-  void openOverlay<void>((ctl) => (
-    <Dialog
-      visible={ctl.visible}
-      aria-label={help.title}
-      title={help.title}
-      content={help.text}
-      getContainer={ctl.container}
-      maskStyle={dialogMask}
-      actions={[{ key: 'ok', text: '知道了', bold: true }]}
-      onAction={() => ctl.close()}
-      onClose={() => ctl.close()}
-      afterClose={ctl.afterClose}
-    />
-  ))
+  void openDialog<void>((dialog) => <MpDialog title={help.title} content={help.text} actions={[{ key: 'ok', text: '知道了', bold: true }]} onAction={() => dialog.close()} />)
 }
 
 /** Sells the professional edition of the box in the route's "boxId". */

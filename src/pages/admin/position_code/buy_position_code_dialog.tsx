@@ -34,7 +34,7 @@ function BuyPositionCodeDialog({ ctl }: { ctl: OverlayControl<number> }) {
   const down = canStepDown(q)
   const up = canStepUp(q)
   return (
-    <MpCenterDialog ctl={ctl} label="购买位置码" className="buy-psc-popup" bodyClassName="buy-psc-body" width="min(340px, calc(100vw - 40px))">
+    <MpCenterDialog ctl={ctl} label="购买位置码" className="buy-psc-popup" bodyClassName="buy-psc-body" width="min(340px, calc(100vw - 40px))" aboveKeyboard>
       <div className="buy-psc" data-testid="buy-position-code-dialog">
         <div className="buy-psc-head">
           <span className="buy-psc-head-icon" aria-hidden>
