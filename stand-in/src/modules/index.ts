@@ -17,6 +17,10 @@ import { topicBoxKit } from './topic_box_kit.ts'
 import { boxSettingsModule } from './box_settings.ts'
 import { topicLists } from './topic_lists.ts'
 import { topicActions } from './topic_actions.ts'
+import { autoAssignModule } from './auto_assign.ts'
+import { openAppsModule } from './open_apps.ts'
+import { webhooksModule } from './webhooks.ts'
+import { tagReplyLists } from './tag_reply_lists.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule, topicStoreModule, topicHandling, topicReplies, topicBoxKit, topicLists, topicActions, boxSettingsModule]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule, topicStoreModule, topicHandling, topicReplies, topicBoxKit, topicLists, topicActions, boxSettingsModule, autoAssignModule, openAppsModule, webhooksModule, tagReplyLists]

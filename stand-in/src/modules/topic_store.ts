@@ -725,6 +725,9 @@ export function seedTopicStore(topics: TopicRow[] = seedTopics()): TopicStore {
       { id: 6, boxId: 102, name: '菜品', color: '#ff9fa0' },
       { id: 7, boxId: 102, name: '价格', color: '#994fe2' },
       { id: 8, boxId: 102, name: '一个名字特别特别长的标签用来测试', color: '#123456' },
+      // a colour no reader understands, and a tag without a name
+      { id: 9, boxId: 102, name: '待定', color: 'not-a-colour' },
+      { id: 10, boxId: 102, name: '', color: '#12afa8' },
     ],
     quickReplies,
     closeReasons: [
