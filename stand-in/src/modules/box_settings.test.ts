@@ -1,12 +1,12 @@
-import { request } from 'node:http'
-
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { StandIn } from '../server.ts'
+import { opCaller } from '../testing/op_caller.ts'
 
 const standIn = new StandIn()
 let base = ''
 let token = ''
+const call = opCaller(() => base, () => token)
 
 beforeAll(async () => {
   base = `http://127.0.0.1:${await standIn.listen(0)}`
@@ -16,20 +16,6 @@ beforeEach(() => {
   standIn.reset()
   token = standIn.sessions.issue(1).token
 })
-
-type Answer<T = unknown> = { isSuccess: boolean; message: string | null; data: T }
-
-function call<T = unknown>(path: string, body: unknown = {}): Promise<Answer<T>> {
-  return new Promise((resolve, reject) => {
-    const req = request(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Answer<T>))
-    })
-    req.on('error', reject)
-    req.end(JSON.stringify(body))
-  })
-}
 
 const settings = async (boxId: number) => (await call<Record<string, unknown>>('/api/BoxSetting/LoadSetting', { id: boxId })).data
 
