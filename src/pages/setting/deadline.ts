@@ -7,9 +7,16 @@ export function formatDeadline(d: Date): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
+const storedText = (stored: unknown) => (stored === undefined || stored === null ? '' : textForm(stored))
+
+/** Whether a deadline is stored at all (so that clearing it means something). */
+export function hasDeadline(stored: unknown): boolean {
+  return storedText(stored) !== ''
+}
+
 /** A stored deadline as shown: "无限制" when none, else its first 16 characters (the minute). */
 export function deadlineLabel(stored: unknown): string {
-  const t = stored === undefined || stored === null ? '' : textForm(stored)
+  const t = storedText(stored)
   if (t === '') return '无限制'
   const chars = [...t]
   return chars.length < 16 ? t : chars.slice(0, 16).join('')

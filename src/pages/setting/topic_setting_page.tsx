@@ -16,7 +16,7 @@ import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
 import { mpCellGroupStyle } from '@/widgets/mp_style/mp_style'
 import { MpSwitch } from '@/widgets/mp_switch/mp_switch'
 
-import { deadlineLabel, deadlineRange, deadlineStart, formatDeadline } from './deadline'
+import { deadlineLabel, deadlineRange, deadlineStart, formatDeadline, hasDeadline } from './deadline'
 import { useSettingBoxId } from './setting_box_id'
 import { TopicCloseReasonTypeSection } from './topic_close_reason_section'
 import { collectSwitches, DEADLINE_KEY, RATE_KEY, RESULT_KEY, visibilitySwitches, type TopicSwitchItem } from './topic_switch_items'
@@ -67,7 +67,7 @@ export function TopicSettingPage() {
     if (!alive.current) return
     let next: string | null
     if (picked) next = formatDeadline(picked)
-    else if (cleared && deadlineLabel(stored) !== '无限制') next = null
+    else if (cleared && hasDeadline(stored)) next = null
     else return
     void changes.change({ key: DEADLINE_KEY, entries: [[DEADLINE_KEY, next]], save: () => settingsApi.setSubmitTopicDeadlineTime(boxId, next) })
   }
