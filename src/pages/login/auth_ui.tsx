@@ -174,12 +174,12 @@ export function AuthFooterLink({ lead, link, onTap }: { lead: string; link: stri
   )
 }
 
-/** The agreement tick; it keeps no state of its own, the page owns the value. */
+/** The agreement tick, named by its sentence; it keeps no state of its own, the page owns the value. */
 export function AuthAgreementBar({ agreed, onChange }: { agreed: boolean; onChange: (v: boolean) => void }) {
   const open = useOpenConfiguredLink()
   return (
     <div className="auth-agreement">
-      <Checkbox checked={agreed} onChange={onChange} aria-label="同意用户协议和隐私协议">
+      <Checkbox checked={agreed} onChange={onChange}>
         <span className="auth-agreement-text">
           我已阅读并同意
           <InlineLink className="auth-link" text="《用户协议》" onOpen={() => open((c) => c.userAgreementUrl)} />和
