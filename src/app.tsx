@@ -11,7 +11,7 @@ import { platformProvider } from '@/core/providers/providers'
 import { goRouterProvider } from '@/core/router/app_router'
 import { BrowserBack } from '@/core/router/browser_back'
 import { lazyPage } from '@/core/router/lazy_page'
-import { OverlayHost } from '@/core/router/overlay_host'
+import { BelowOverlays, OverlayHost } from '@/core/router/overlay_host'
 import { overlayRegistry, ROOT_OWNER } from '@/core/router/overlay_registry'
 import { rootNavigator } from '@/core/router/root_navigator'
 import { PageBoundary, RouterView } from '@/core/router/router_view'
@@ -64,8 +64,8 @@ export function VeldrisApp() {
 
   return (
     <>
-      {agreed ? <RoutedApp /> : <ConsentGate onAgree={onPrivacyAgreed} />}
-      <OverlayHost owner={ROOT_OWNER} container={null} />
+      <BelowOverlays owner={ROOT_OWNER}>{agreed ? <RoutedApp /> : <ConsentGate onAgree={onPrivacyAgreed} />}</BelowOverlays>
+      <OverlayHost owner={ROOT_OWNER} />
     </>
   )
 }

@@ -12,7 +12,7 @@ export type OverlayControl<T> = Readonly<{
   setDismissible(on: boolean): void
   /** The overlay's view calls this when its closing animation is over. */
   afterClose(): void
-  /** The element of the page the overlay belongs to; hidden pages hide their overlays too. */
+  /** The overlay's own frame, inside the layer of the page it belongs to: render into it. */
   container: HTMLElement | null
 }>
 

@@ -1,7 +1,7 @@
-import { memo, Suspense, useMemo, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
+import { memo, Suspense, useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 
-import { OverlayHost } from './overlay_host'
+import { BelowOverlays, OverlayHost } from './overlay_host'
 import { bindNavigator, PageScopeContext, type PageScopeValue } from './page_context'
 import { PageErrorBoundary } from './page_error_boundary'
 import type { StackEntry, StackNavigator } from './stack_navigator'
@@ -49,7 +49,6 @@ type LayerProps = Readonly<{
 }>
 
 const PageLayer = memo(function PageLayer({ entry, active, stack, shell: Shell, notFound: NotFound }: LayerProps) {
-  const [el, setEl] = useState<HTMLDivElement | null>(null)
   const scope = useMemo<PageScopeValue>(
     () => ({ key: entry.key, route: entry.match.route, navigator: bindNavigator(stack, entry.key), stack }),
     [entry, stack],
@@ -70,17 +69,18 @@ const PageLayer = memo(function PageLayer({ entry, active, stack, shell: Shell, 
   }
   return (
     <div
-      ref={setEl}
       className={active ? 'mp-page-layer' : 'mp-page-layer mp-page-layer-hidden'}
       data-location={route.location}
       aria-hidden={active ? undefined : true}
       inert={!active}
     >
       <PageScopeContext.Provider value={scope}>
-        <PageBoundary>
-          <Suspense fallback={null}>{content}</Suspense>
-        </PageBoundary>
-        <OverlayHost owner={entry.key} container={el} />
+        <BelowOverlays owner={entry.key}>
+          <PageBoundary>
+            <Suspense fallback={null}>{content}</Suspense>
+          </PageBoundary>
+        </BelowOverlays>
+        <OverlayHost owner={entry.key} />
       </PageScopeContext.Provider>
     </div>
   )

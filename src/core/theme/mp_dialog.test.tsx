@@ -38,7 +38,7 @@ beforeEach(async () => {
   // Overlays of every owner, so the dialogs can be seen and tapped.
   render(
     <>
-      <OverlayHost owner={ROOT_OWNER} container={null} />
+      <OverlayHost owner={ROOT_OWNER} />
       <HostOf nav={nav} />
     </>,
   )
@@ -50,7 +50,7 @@ afterEach(async () => {
 })
 
 function HostOf({ nav }: { nav: StackNavigator }) {
-  return <OverlayHost owner={nav.topKey!} container={null} />
+  return <OverlayHost owner={nav.topKey!} />
 }
 
 async function tap(name: string) {

@@ -20,6 +20,7 @@ export async function showMpAlert(message = '登陆失效，请重新登录'): P
     (ctl) => (
       <Dialog
         visible={ctl.visible}
+        aria-label={message}
         content={message}
         getContainer={ctl.container}
         maskStyle={dialogMask}
@@ -46,6 +47,7 @@ export function showMpConfirm(message: string, opts: MpConfirmOptions = {}): Pro
   return openOverlay<boolean>((ctl) => (
     <Dialog
       visible={ctl.visible}
+      aria-label={title ?? message}
       title={title}
       content={message}
       getContainer={ctl.container}
@@ -88,6 +90,7 @@ function DownloadUrlDialog({ ctl, title, url }: { ctl: OverlayControl<void>; tit
   return (
     <Dialog
       visible={ctl.visible}
+      aria-label={title}
       title={title}
       getContainer={ctl.container}
       maskStyle={dialogMask}

@@ -59,7 +59,7 @@ describe('openSheet', () => {
 
   it('opens on the root owner before any page exists', async () => {
     rootNavigator.detach(nav)
-    render(<OverlayHost owner={ROOT_OWNER} container={null} />)
+    render(<OverlayHost owner={ROOT_OWNER} />)
     const result = openSheet<string>(() => <p>early</p>)
     expect(await screen.findByText('early')).toBeInTheDocument()
     act(() => overlayRegistry.dismissOwner(ROOT_OWNER))

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { createContext, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { Popup } from 'antd-mobile'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
@@ -6,21 +6,28 @@ import { openOverlay } from '@/core/router/root_navigator'
 
 /** What a sheet's view gets to close itself. */
 export type SheetControl<T> = Readonly<{
+  /** Closes with the value, dismissible or not: a close button checks its own busy state first. */
   close(value?: T): void
-  /** While false, neither back nor the mask closes the sheet (a change in flight). */
+  /** While false, neither back, the mask nor a downward drag closes the sheet (a change in flight). */
   setDismissible(on: boolean): void
 }>
 
 export type OpenSheetOptions = Readonly<{
+  /** What a screen reader calls the sheet, usually its title. */
+  label?: string
   /** Back and the mask close the sheet with no value; default true. */
   dismissible?: boolean
   bodyStyle?: CSSProperties
   className?: string
 }>
 
+/** Whether the open sheet may be closed by the user now; read by the drag-down gesture. */
+export const SheetDismissibleContext = createContext(true)
+
 /**
  * Opens a bottom sheet above the top page, inside the app's providers (container, navigator).
- * Settles with the value the sheet closes with; back and the mask give undefined.
+ * Settles with the value the sheet closes with; back and the mask give undefined. The sheet is a
+ * dialog named by `label`; it takes the focus and gives it back when it closes.
  */
 export function openSheet<T>(render: (ctl: SheetControl<T>) => ReactNode, opts: OpenSheetOptions = {}): Promise<T | undefined> {
   const dismissible = opts.dismissible ?? true
@@ -59,7 +66,9 @@ function SheetFrame<T>({
       }}
       afterClose={ctl.afterClose}
     >
-      {render(sheet)}
+      <div role="dialog" aria-modal="true" aria-label={opts.label}>
+        <SheetDismissibleContext.Provider value={dismissible}>{render(sheet)}</SheetDismissibleContext.Provider>
+      </div>
     </Popup>
   )
 }

@@ -11,6 +11,7 @@ import './pay_method_sheet.css'
 /** Asks how to pay; undefined when the sheet is closed without a choice. */
 export function pickPaymentType(): Promise<PaymentType | undefined> {
   return openSheet<PaymentType>((ctl) => <PayMethodSheet ctl={ctl} />, {
+    label: '选择支付方式',
     bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff' },
   })
 }

@@ -62,6 +62,7 @@ function PayTextDialog({ ctl, text }: { ctl: OverlayControl<boolean>; text: stri
   return (
     <Dialog
       visible={ctl.visible}
+      aria-label="请扫码支付"
       title="请扫码支付"
       getContainer={ctl.container}
       closeOnMaskClick

@@ -156,12 +156,13 @@ export function UpgradeDialog({ ctl, vo, onSkip }: { ctl: OverlayControl<void>; 
     <CenterPopup
       className="upgrade-dialog"
       role="dialog"
+      aria-label={vo.title || '发现新版本'}
       visible={ctl.visible}
       getContainer={ctl.container}
       onMaskClick={forced ? undefined : () => ctl.close()}
       afterClose={ctl.afterClose}
     >
-      <div className="upgrade-dialog-card" aria-label="upgrade" data-testid="upgrade-dialog">
+      <div className="upgrade-dialog-card" data-testid="upgrade-dialog">
         <div className="upgrade-dialog-title">{vo.title || '发现新版本'}</div>
         <div className="upgrade-dialog-version">{vo.versionName}</div>
         {vo.changelog !== '' && (

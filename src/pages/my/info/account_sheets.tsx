@@ -145,6 +145,9 @@ function CreateAccountSheet({ sheet }: { sheet: SheetControl<boolean> }) {
       Toast.show({ content: invalid })
       return
     }
+    // Kept open until the answer, so the panel hears it: a sheet closed mid-request would leave the
+    // panel offering "设置登录账号" for an account that exists.
+    sheet.setDismissible(false)
     const res = await container.read(accountApiProvider).createAccount({
       userName: f.userName,
       mobile: f.phone,
@@ -153,6 +156,7 @@ function CreateAccountSheet({ sheet }: { sheet: SheetControl<boolean> }) {
       captcha: f.code,
     })
     if (!alive.current) return
+    sheet.setDismissible(true)
     if (res.isSuccess) {
       Toast.show({ content: '账号创建成功' })
       sheet.close(true)
@@ -172,7 +176,15 @@ function CreateAccountSheet({ sheet }: { sheet: SheetControl<boolean> }) {
 
   return (
     <div className="account-sheet" data-testid="create-account-sheet" {...drag}>
-      <SheetHeader title="创建账号" subtitle="设置后即可使用用户名和密码登录" icon={<UserOutline />} color="#5560F7" onClose={() => sheet.close(false)} />
+      <SheetHeader
+        title="创建账号"
+        subtitle="设置后即可使用用户名和密码登录"
+        icon={<UserOutline />}
+        color="#5560F7"
+        onClose={() => {
+          if (!submitting) sheet.close(false)
+        }}
+      />
       <MpCard>
         <div className="sheet-section-title">登录信息</div>
         <LabeledField label="用户名" hint="至少 5 位，用于登录" icon={<UserOutline />} value={userName} onChange={setUserName} />
@@ -219,12 +231,14 @@ function ModifyPasswordSheet({ sheet }: { sheet: SheetControl<boolean> }) {
       Toast.show({ content: invalid })
       return
     }
+    sheet.setDismissible(false) // the panel hears the answer
     const res = await container.read(accountApiProvider).modifyPassword({
       encryptOldPassword: encryptAccountPassword(f.current),
       encryptNewPassword: encryptAccountPassword(f.password),
       passwordStrength: measurePasswordStrength(f.password),
     })
     if (!alive.current) return
+    sheet.setDismissible(true)
     if (res.isSuccess) {
       Toast.show({ content: '密码已修改' })
       sheet.close(true)
@@ -235,7 +249,15 @@ function ModifyPasswordSheet({ sheet }: { sheet: SheetControl<boolean> }) {
 
   return (
     <div className="account-sheet" data-testid="modify-password-sheet" {...drag}>
-      <SheetHeader title="修改密码" subtitle="设置后将用于网页端与 App 登录" icon={<LockOutline />} color="#D97706" onClose={() => sheet.close(false)} />
+      <SheetHeader
+        title="修改密码"
+        subtitle="设置后将用于网页端与 App 登录"
+        icon={<LockOutline />}
+        color="#D97706"
+        onClose={() => {
+          if (!submitting) sheet.close(false)
+        }}
+      />
       <MpCard>
         <PasswordField label="当前密码" hint="请输入当前密码" value={current} onChange={setCurrent} />
         <PasswordField label="新密码" hint="至少 8 位，建议字母与数字组合" value={password} onChange={setPassword}>
@@ -254,12 +276,12 @@ function ModifyPasswordSheet({ sheet }: { sheet: SheetControl<boolean> }) {
 
 const sheetLook = { bodyStyle: { background: '#F5F6FA', borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100vh', overflowY: 'auto' as const } }
 
-/** True only when the account was created; the close button, back and the mask answer false. */
+/** True only when the account was created; the close button, back, the mask and a drag answer false (not while the request runs). */
 export async function showCreateAccountSheet(): Promise<boolean> {
-  return (await openSheet<boolean>((sheet) => <CreateAccountSheet sheet={sheet} />, sheetLook)) === true
+  return (await openSheet<boolean>((sheet) => <CreateAccountSheet sheet={sheet} />, { ...sheetLook, label: '创建账号' })) === true
 }
 
 /** True only when the service took the new password. */
 export async function showModifyPasswordSheet(): Promise<boolean> {
-  return (await openSheet<boolean>((sheet) => <ModifyPasswordSheet sheet={sheet} />, sheetLook)) === true
+  return (await openSheet<boolean>((sheet) => <ModifyPasswordSheet sheet={sheet} />, { ...sheetLook, label: '修改密码' })) === true
 }
