@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { fireEvent, render, screen, within } from '@testing-library/react'
 
 import { MpPagedListView, type MpPagedListViewProps } from './mp_paged_list_view'
 
@@ -12,6 +13,7 @@ function view(over: Partial<MpPagedListViewProps<string>> = {}) {
     onLoadMore: vi.fn(),
     onRetry: vi.fn(),
     renderRow: (r) => <span>{r}</span>,
+    rowKey: (r) => r,
     emptyText: '暂无数据',
     scrollElement: null,
     ...over,
@@ -83,5 +85,50 @@ describe('MpPagedListView', () => {
     expect(screen.queryByTestId('mp-no-more-footer')).toBeNull()
     fireEvent.click(footer)
     expect(props.onLoadMore).not.toHaveBeenCalled()
+  })
+})
+
+describe('row identity', () => {
+  type Row = { id: number; title: string }
+
+  /** A row that keeps a flag of its own, as the topic cards keep read marks. */
+  function MarkedRow({ row }: { row: Row }) {
+    const [marked, setMarked] = useState(false)
+    return (
+      <button type="button" onClick={() => setMarked(true)}>
+        {row.title}
+        {marked ? ' 已读' : ''}
+      </button>
+    )
+  }
+
+  function rowsView(rows: Row[]) {
+    const props: MpPagedListViewProps<Row> = {
+      rows,
+      loading: false,
+      loadingMore: false,
+      hasMore: false,
+      onRefresh: async () => {},
+      onLoadMore: () => {},
+      onRetry: () => {},
+      renderRow: (r) => <MarkedRow row={r} />,
+      rowKey: (r) => r.id,
+      emptyText: '暂无数据',
+      scrollElement: null,
+    }
+    return <MpPagedListView {...props} />
+  }
+
+  it('removing the first of two rows leaves the second row its own state', () => {
+    const first = { id: 1, title: '第一条' }
+    const second = { id: 2, title: '第二条' }
+    const { rerender } = render(rowsView([first, second]))
+    fireEvent.click(screen.getByRole('button', { name: '第二条' }))
+    expect(screen.getByRole('button', { name: '第二条 已读' })).toBeInTheDocument()
+
+    rerender(rowsView([second]))
+    const items = screen.getAllByRole('listitem')
+    expect(items).toHaveLength(1)
+    expect(within(items[0]!).getByRole('button')).toHaveTextContent('第二条 已读')
   })
 })

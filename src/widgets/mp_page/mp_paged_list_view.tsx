@@ -16,7 +16,8 @@ export type MpPagedListViewProps<T> = Readonly<{
   onRefresh: () => Promise<void>
   onLoadMore: () => void
   renderRow: (row: T, index: number) => ReactNode
-  rowKey?: (row: T, index: number) => Key
+  /** The record's id: a row's own state (read flags, open menus) stays with its record when rows move. */
+  rowKey: (row: T) => Key
   error?: string | null
   onRetry: () => void
   emptyText: string
@@ -66,12 +67,15 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
   else if (rows.length > 0) {
     const footer = hasMore || loadingMore ? <MpLoadMoreFooter loading={loadingMore} onClick={onLoadMore} /> : showNoMore ? <MpNoMoreFooter /> : null
     body = (
-      <div className="mp-paged-list" style={{ padding }} role="list">
-        {rows.map((row, i) => (
-          <div role="listitem" key={rowKey ? rowKey(row, i) : i}>
-            {renderRow(row, i)}
-          </div>
-        ))}
+      <div className="mp-paged-list" style={{ padding }}>
+        {/* the footer follows the list: a list holds nothing but its items */}
+        <div role="list">
+          {rows.map((row, i) => (
+            <div role="listitem" key={rowKey(row)}>
+              {renderRow(row, i)}
+            </div>
+          ))}
+        </div>
         {footer}
       </div>
     )
