@@ -83,7 +83,7 @@ export function StatRow({ unread, unreply, newReply, onOpen }: { unread: number;
         {cells.map((c, i) => (
           <div key={c.tab} className="home-stat-wrap">
             {i > 0 && <div className="home-stat-divider" />}
-            <button type="button" className={c.hot ? 'plain-column-button home-stat-cell hot' : 'plain-column-button home-stat-cell'} aria-label={`${c.label} ${c.count}`} onClick={() => onOpen(c.tab)}>
+            <button type="button" className={c.hot ? 'plain-column-button home-stat-cell hot' : 'plain-column-button home-stat-cell'} onClick={() => onOpen(c.tab)}>
               <span className="home-stat-count">{c.count}</span>
               <span className="home-stat-label">{c.label}</span>
             </button>

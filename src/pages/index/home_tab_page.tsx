@@ -162,6 +162,7 @@ function Banner() {
     <div className="home-banner">
       <MpNetworkImage
         src={AppClientConfig.current.homeBanner}
+        alt="岚舟意见箱"
         width="100%"
         height="100%"
         fit="cover"
@@ -179,7 +180,7 @@ function CardIcon({ src }: { src: string }) {
       <PictureOutline />
     </span>
   )
-  return <MpNetworkImage src={src} width={50} height={50} fit="contain" placeholder={icon} fallback={icon} className="home-color-card-img" />
+  return <MpNetworkImage src={src} alt="" width={50} height={50} fit="contain" placeholder={icon} fallback={icon} className="home-color-card-img" />
 }
 
 function RecentBoxRow({ box, onOpen }: { box: BoxListItem; onOpen: () => void }) {

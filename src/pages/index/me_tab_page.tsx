@@ -73,7 +73,7 @@ function QuickItem({ label, image, onTap }: { label: string; image: string; onTa
   const icon = <PictureOutline className="me-quick-fallback" />
   return (
     <button type="button" className="plain-column-button me-quick-item" onClick={onTap}>
-      <MpNetworkImage src={assetUrl(image)} width={36} height={36} fit="contain" placeholder={icon} fallback={icon} />
+      <MpNetworkImage src={assetUrl(image)} alt="" width={36} height={36} fit="contain" placeholder={icon} fallback={icon} />
       <span className="me-quick-label">{label}</span>
     </button>
   )
@@ -134,7 +134,8 @@ export function MeTabPage() {
             <div className="me-header">
               <button type="button" className="me-header-row" onClick={() => void pushThenLoad('/user-info')}>
                 <span className="me-avatar">
-                  <UserAvatarImage avatar={avatar} size={56} placeholderClassName="me-avatar-fallback" testId="me-avatar" />
+                  {/* the name beside it in the same button says whose it is */}
+                  <UserAvatarImage avatar={avatar} alt="" size={56} placeholderClassName="me-avatar-fallback" testId="me-avatar" />
                 </span>
                 <span className="me-header-texts">
                   <span className="me-name">{name}</span>

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import Cropper, { type Area } from 'react-easy-crop'
-import { SpinLoading, Toast } from 'antd-mobile'
+import { Toast } from 'antd-mobile'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
 import { openOverlay } from '@/core/router/root_navigator'
 import { useAlive } from '@/core/utils/use_alive'
 import { useObjectUrl } from '@/core/utils/use_object_url'
 import { MpNavBar } from '@/widgets/mp_nav_bar/mp_nav_bar'
+import { MpSpinner } from '@/widgets/mp_page/mp_spinner'
 
 import { cropPixelRatio, flattenToWhite, imageSize, ratioLabel, renderCrop } from './crop_image'
 
@@ -132,7 +133,7 @@ function CropView({ ctl, input }: { ctl: OverlayControl<Uint8Array>; input: Imag
       />
       <div className="mp-crop-stage" ref={setStage}>
         {!ready || frameWidth <= 0 ? (
-          <SpinLoading color="white" style={{ '--size': '48px' }} aria-label="加载中" />
+          <MpSpinner size={48} color="white" />
         ) : (
           <>
             <div className="mp-crop-frame" style={{ width: frameWidth, height: frameHeight }} data-testid="crop-frame">

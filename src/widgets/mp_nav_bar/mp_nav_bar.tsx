@@ -1,9 +1,10 @@
 import { useContext, type ReactNode } from 'react'
-import { NavBar } from 'antd-mobile'
+import { LeftOutline } from 'antd-mobile-icons'
 
 import { PageScopeContext } from '@/core/router/page_context'
 import { rootNavigator } from '@/core/router/root_navigator'
 
+import 'antd-mobile/es/components/nav-bar/nav-bar.css'
 import './mp_nav_bar.css'
 
 export type MpNavBarProps = Readonly<{
@@ -15,14 +16,28 @@ export type MpNavBarProps = Readonly<{
   onBack?: () => void
 }>
 
-/** The brand top bar. Its arrow is the system back, so the top overlay closes first and page guards decide. */
+/**
+ * The brand top bar. Its arrow is the system back, so the top overlay closes first and page guards
+ * decide. The kit's bar markup and look, with a real button named "返回" for the arrow: the kit's
+ * own is an unnamed, unfocusable role="button".
+ */
 export function MpNavBar({ title, showBack = true, right, onBack }: MpNavBarProps) {
   const scope = useContext(PageScopeContext)
   const back = onBack ?? (() => (scope?.navigator ?? rootNavigator.current)?.back())
   return (
-    <NavBar className="mp-nav-bar" back={showBack ? '' : null} backIcon={showBack} right={right} onBack={back}>
-      {title}
-    </NavBar>
+    <div className="adm-nav-bar mp-nav-bar">
+      <div className="adm-nav-bar-left">
+        {showBack && (
+          <button type="button" className="adm-nav-bar-back mp-nav-bar-back" aria-label="返回" onClick={back}>
+            <span className="adm-nav-bar-back-arrow" aria-hidden>
+              <LeftOutline />
+            </span>
+          </button>
+        )}
+      </div>
+      <div className="adm-nav-bar-title">{title}</div>
+      <div className="adm-nav-bar-right">{right}</div>
+    </div>
   )
 }
 

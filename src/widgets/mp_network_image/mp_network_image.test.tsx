@@ -19,7 +19,7 @@ const shown = () => screen.getByTestId('pic')
 it('shows the cached body; a body that does not decode gives way to the address, and then the fallback', async () => {
   load.mockResolvedValue({ body, source: 'cache' })
   const onFailed = vi.fn()
-  render(<MpNetworkImage src={url} testId="pic" fallback={<span>坏了</span>} onFailed={onFailed} />)
+  render(<MpNetworkImage alt="" src={url} testId="pic" fallback={<span>坏了</span>} onFailed={onFailed} />)
   expect(shown()).toHaveAttribute('data-source', 'loading')
   await waitFor(() => expect(shown()).toHaveAttribute('data-source', 'cache'))
   expect(shown().querySelector('img')?.getAttribute('src')).toMatch(/^blob:/)
@@ -37,14 +37,14 @@ it('shows the cached body; a body that does not decode gives way to the address,
 
 it('loads the address itself when the cache has nothing to give', async () => {
   load.mockResolvedValue(null)
-  render(<MpNetworkImage src={url} testId="pic" />)
+  render(<MpNetworkImage alt="" src={url} testId="pic" />)
   await waitFor(() => expect(shown()).toHaveAttribute('data-source', 'plain'))
   expect(shown().querySelector('img')).toHaveAttribute('src', url)
 })
 
 it.each(['javascript:alert(1)', 'data:image/png;base64,AQID', '   ', null])('never loads %j', (src) => {
   const onFailed = vi.fn()
-  render(<MpNetworkImage src={src} testId="pic" onFailed={onFailed} />)
+  render(<MpNetworkImage alt="" src={src} testId="pic" onFailed={onFailed} />)
   expect(shown()).toHaveAttribute('data-source', 'failed')
   expect(shown().querySelector('img')).toBeNull()
   expect(load).not.toHaveBeenCalled()

@@ -7,7 +7,8 @@ import { httpImageUrl } from '@/core/utils/image_bytes'
 
 export type MpNetworkImageProps = Readonly<{
   src: string | null | undefined
-  alt?: string
+  /** What the picture shows, for a screen reader; "" for decoration (and where text beside it says it already). */
+  alt: string
   width?: number | string
   height?: number | string
   fit?: ImageProps['fit']

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react'
-import { Button, createErrorBlock, SpinLoading } from 'antd-mobile'
+import { Button, createErrorBlock } from 'antd-mobile'
 import { InformationCircleOutline } from 'antd-mobile-icons'
 
 import { MpCard } from '@/widgets/mp_card/mp_card'
+
+import { MpSpinner } from './mp_spinner'
 
 import './page_states.css'
 
@@ -10,7 +12,7 @@ import './page_states.css'
 export function MpPageLoading() {
   return (
     <div className="mp-page-loading" data-testid="mp-page-loading">
-      <SpinLoading color="primary" style={{ '--size': '48px' }} aria-label="加载中" />
+      <MpSpinner size={48} />
     </div>
   )
 }
@@ -48,7 +50,7 @@ export function MpLoadMoreFooter({ loading, onClick }: { loading: boolean; onCli
   return (
     <div className="mp-load-more-footer" data-testid="mp-load-more-footer">
       {loading ? (
-        <SpinLoading color="primary" style={{ '--size': '20px' }} aria-label="加载中" />
+        <MpSpinner size={20} />
       ) : (
         <button type="button" className="mp-load-more-text" onClick={onClick}>
           加载更多

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile'
+import { MpSpinner } from './mp_spinner'
 
 /** What a pull-to-refresh shows while it reloads: the brand spinner (white on a brand header). */
 export function refreshSpinner(color: 'primary' | 'white' = 'primary') {
-  return <SpinLoading color={color} style={{ '--size': '22px' }} aria-label="刷新中" />
+  return <MpSpinner size={22} color={color} label="刷新中" />
 }
 
 /**

@@ -1,7 +1,6 @@
 import { useState } from 'react'
-import { SpinLoading } from 'antd-mobile'
-
 import { useObjectUrl } from '@/core/utils/use_object_url'
+import { MpSpinner } from '@/widgets/mp_page/mp_spinner'
 
 import './mp_qrcode.css'
 
@@ -19,7 +18,7 @@ export function MpQrImageView({ bytes, transparent = false, loading = false, siz
   // Bytes that are no picture read as no QR code rather than the browser's broken-image mark.
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null)
   let content
-  if (loading) content = <SpinLoading color="primary" style={{ '--size': '48px' }} aria-label="加载中" />
+  if (loading) content = <MpSpinner size={48} />
   else if (!bytes || bytes.length === 0 || (src !== null && src === brokenSrc)) content = <span className="mp-qr-empty">无二维码</span>
   else content = src ? <img className="mp-qr-image" src={src} alt="二维码" onClick={onClick} onError={() => setBrokenSrc(src)} /> : null
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
-import { Button, PullToRefresh, SpinLoading, Toast } from 'antd-mobile'
+import { Button, PullToRefresh, Toast } from 'antd-mobile'
 import { RightOutline, StarOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
@@ -13,6 +13,7 @@ import type { CollectBoxVo } from '@/data/models/admin_models'
 import { MpBoxAvatar } from '@/widgets/mp_box_avatar/mp_box_avatar'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
+import { MpSpinner } from '@/widgets/mp_page/mp_spinner'
 import { MpInkShadow } from '@/widgets/mp_style/mp_ink_shadow'
 import { MpStyle } from '@/widgets/mp_style/mp_style'
 
@@ -104,7 +105,7 @@ export function CollectBoxPage() {
     <MpPage title="收藏的意见箱" testId="collect-box-page">
       {loading ? (
         <div className="collect-loading">
-          <SpinLoading color="primary" style={{ '--size': '48px' }} aria-label="加载中" />
+          <MpSpinner size={48} />
         </div>
       ) : (
         <PullToRefresh onRefresh={() => load(false)} refreshingText={refreshSpinner()} {...refreshEnd}>

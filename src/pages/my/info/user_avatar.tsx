@@ -10,9 +10,11 @@ export function shownAvatar(avatar: string | null): string {
 
 /**
  * The user's avatar as a square picture (the caller clips it round), or a person icon while it
- * loads, when there is none and when it fails. The "me" tab and the profile page share it.
+ * loads, when there is none and when it fails. The "me" tab and the profile page share it. `alt`
+ * is the person's name, or "" where the control around it already says it.
  */
-export function UserAvatarImage({ avatar, size, placeholderClassName, testId }: { avatar: string | null; size: number; placeholderClassName: string; testId?: string }) {
+export function UserAvatarImage(props: { avatar: string | null; alt: string; size: number; placeholderClassName: string; testId?: string }) {
+  const { avatar, alt, size, placeholderClassName, testId } = props
   const src = shownAvatar(avatar)
   const placeholder = (
     <span className={placeholderClassName}>
@@ -20,5 +22,5 @@ export function UserAvatarImage({ avatar, size, placeholderClassName, testId }: 
     </span>
   )
   if (src === '') return placeholder
-  return <MpNetworkImage src={src} width={size} height={size} fit="cover" placeholder={placeholder} fallback={placeholder} testId={testId} />
+  return <MpNetworkImage src={src} alt={alt} width={size} height={size} fit="cover" placeholder={placeholder} fallback={placeholder} testId={testId} />
 }

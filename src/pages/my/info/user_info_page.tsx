@@ -73,10 +73,10 @@ function ProfileForm() {
 
   return (
     <div className="profile-form" data-testid="profile-form">
-      <button type="button" className="profile-avatar-picker" aria-label="更换头像" onClick={() => void pickAvatar()}>
+      <button type="button" className="profile-avatar-picker" onClick={() => void pickAvatar()}>
         <span className="profile-avatar-ring">
           <span className="profile-avatar-inner">
-            <UserAvatarImage avatar={avatar} size={86} placeholderClassName="profile-avatar-placeholder" testId="profile-avatar" />
+            <UserAvatarImage avatar={avatar} alt="" size={86} placeholderClassName="profile-avatar-placeholder" testId="profile-avatar" />
           </span>
           <span className="profile-avatar-badge" aria-hidden>
             <CameraOutline />
