@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { pullDown, watchForText } from '../support/pull_to_refresh'
-import { expect, test, toast } from '../support/test'
+import { expect, expectAccessible, test, toast } from '../support/test'
 
 const boxPage = (items: unknown[]) => ({ status: 200, json: { isSuccess: true, code: null, message: null, data: { items, hasNextPages: false } } })
 const row = { id: 7, openGuid: 'g7', name: '七号箱', logo: null, totalTopicCount: 0, unreadTopicCount: 0, accessCount: 0, isPro: false, userId: 1 }
@@ -11,9 +11,9 @@ test.describe('home tab', () => {
     await standIn.signIn(page)
     await page.goto('/home')
     const stats = page.getByTestId('home-stats')
-    await expect(stats.getByRole('button', { name: '未读 4' })).toBeVisible()
-    await expect(stats.getByRole('button', { name: '未回复 6' })).toBeVisible()
-    await expect(stats.getByRole('button', { name: '新留言 2' })).toBeVisible()
+    await expect(stats.getByRole('button', { name: '4 未读' })).toBeVisible()
+    await expect(stats.getByRole('button', { name: '6 未回复' })).toBeVisible()
+    await expect(stats.getByRole('button', { name: '2 新留言' })).toBeVisible()
     await expect(page.getByText('您有 1 条回复未查阅')).toBeVisible()
     await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
     const front = page.getByTestId('home-box-101')
@@ -22,6 +22,7 @@ test.describe('home tab', () => {
     await expect(front).toContainText('3') // unread badge
     await expect(page.getByTestId('home-box-102')).toContainText('访问 1,000,000')
     await expect(page.getByTestId('home-box-103')).toContainText('未命名')
+    await expectAccessible(page, 'home tab')
     expect(await standIn.requests('/api/Box/BoxList')).toEqual([{ page: 1, pageSize: 3 }])
     expect(await standIn.requests('/api/Topic/LoadNewTopic')).toEqual([{ unread: false, unreply: false, newReply: false, page: 1, pageSize: 1 }])
   })
@@ -68,7 +69,7 @@ test.describe('home tab', () => {
   test('a counter opens the new-topic tab on its tab', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/home')
-    await page.getByTestId('home-stats').getByRole('button', { name: /^未回复/ }).click()
+    await page.getByTestId('home-stats').getByRole('button', { name: /未回复$/ }).click()
     await expect(page).toHaveURL(/\/new-topic\?tab=2$/)
   })
 
@@ -127,7 +128,7 @@ test.describe('home tab', () => {
     await standIn.signIn(page)
     await page.goto('/home')
     const stats = page.getByTestId('home-stats')
-    for (const name of ['未读 0', '未回复 0', '新留言 0']) await expect(stats.getByRole('button', { name })).toBeVisible()
+    for (const name of ['0 未读', '0 未回复', '0 新留言']) await expect(stats.getByRole('button', { name })).toBeVisible()
     await expect(page.getByText(/条回复未查阅/)).toHaveCount(0)
     await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
     await expect(toast(page)).toHaveCount(0)
@@ -171,18 +172,18 @@ test.describe('home tab', () => {
     await standIn.signIn(page)
     await page.goto('/home')
     const cells = page.getByTestId('home-stats')
-    await expect(cells.getByRole('button', { name: '未读 1234' })).toBeVisible()
-    await expect(cells.getByRole('button', { name: '未回复 0' })).toBeVisible()
-    await expect(cells.getByRole('button', { name: '新留言 1000000' })).toBeVisible()
+    await expect(cells.getByRole('button', { name: '1234 未读' })).toBeVisible()
+    await expect(cells.getByRole('button', { name: '0 未回复' })).toBeVisible()
+    await expect(cells.getByRole('button', { name: '1000000 新留言' })).toBeVisible()
     const red = 'rgb(253, 107, 109)'
-    await expect(cells.getByRole('button', { name: /^未读/ }).locator('.home-stat-count')).toHaveCSS('color', red)
-    await expect(cells.getByRole('button', { name: /^未回复/ }).locator('.home-stat-count')).not.toHaveCSS('color', red)
+    await expect(cells.getByRole('button', { name: /未读$/ }).locator('.home-stat-count')).toHaveCSS('color', red)
+    await expect(cells.getByRole('button', { name: /未回复$/ }).locator('.home-stat-count')).not.toHaveCSS('color', red)
 
     await standIn.fault('/api/Topic/LoadNewTopic', stats({ unreadCount: 0 }))
     await pullDown(page, page.getByTestId('home-tab'))
-    await expect(cells.getByRole('button', { name: '未读 0' })).toBeVisible()
-    await expect(cells.getByRole('button', { name: /^未读/ }).locator('.home-stat-count')).not.toHaveCSS('color', red)
-    await expect(cells.getByRole('button', { name: /^未读/ }).locator('.home-stat-label')).not.toHaveCSS('color', red)
+    await expect(cells.getByRole('button', { name: '0 未读' })).toBeVisible()
+    await expect(cells.getByRole('button', { name: /未读$/ }).locator('.home-stat-count')).not.toHaveCSS('color', red)
+    await expect(cells.getByRole('button', { name: /未读$/ }).locator('.home-stat-label')).not.toHaveCSS('color', red)
   })
 
   test('the unread badge: none at 0, the number itself from 1', async ({ page, standIn }) => {
@@ -196,7 +197,7 @@ test.describe('home tab', () => {
 
   for (const [what, tap, location, selected] of [
     ['全部 ›', (p: Page) => p.getByRole('button', { name: '全部 ›' }), '/my-box', '意见箱'],
-    ['the 新留言 counter', (p: Page) => p.getByTestId('home-stats').getByRole('button', { name: /^新留言/ }), '/new-topic?tab=3', '新意见'],
+    ['the 新留言 counter', (p: Page) => p.getByTestId('home-stats').getByRole('button', { name: /新留言$/ }), '/new-topic?tab=3', '新意见'],
   ] as const) {
     test(`${what} switches to the tab at ${location}`, async ({ page, standIn }) => {
       await standIn.signIn(page)

@@ -1,4 +1,4 @@
-import { expect, test } from '../support/test'
+import { expect, expectAccessible, test } from '../support/test'
 
 test.describe('privacy consent', () => {
   test('a new user agrees and goes on to /login', async ({ page }) => {
@@ -10,6 +10,7 @@ test.describe('privacy consent', () => {
     const consent = page.getByTestId('privacy-consent-page')
     await expect(consent.getByText('温馨提示')).toBeVisible()
     await expect(consent.getByRole('link', { name: '《用户服务协议》' })).toBeVisible()
+    await expectAccessible(page, 'consent page')
     await consent.getByRole('button', { name: '同意', exact: true }).click()
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByPlaceholder('请输入密码')).toBeVisible()

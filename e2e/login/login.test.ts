@@ -1,11 +1,23 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { pullDown } from '../support/pull_to_refresh'
-import { consented, expect, seedPlatform, signedIn, test, toast } from '../support/test'
+import { consented, expect, expectAccessible, seedPlatform, signedIn, test, toast } from '../support/test'
+
+/** The agreement as a screen reader finds it: a checkbox named by its sentence. */
+const agreement = (page: Page) => page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私协议》' })
 
 async function tickAgreement(page: Page) {
-  await page.locator('.auth-agreement .adm-checkbox-icon').click()
+  await agreement(page).check()
   await expect(page.locator('.auth-agreement .adm-checkbox')).toHaveClass(/adm-checkbox-checked/)
+}
+
+/** Presses Tab until the target has the focus, as a keyboard user would. */
+async function tabTo(page: Page, target: Locator, max = 20) {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab')
+    if (await target.evaluate((el) => el === document.activeElement)) return
+  }
+  throw new Error(`Tab never reached ${String(target)}`)
 }
 
 // the scriptable WeChat of the client's fake platform
@@ -43,7 +55,7 @@ test.describe('sign-in page', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/\/home$/)
     // the tab loads with the new token: counters and recent boxes, not a bounce back
-    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '4 未读' })).toBeVisible()
     await expect(page.locator('[data-testid^="home-box-"]')).toHaveCount(3)
     const [body] = (await standIn.requests('/api/Account/Login')) as Record<string, unknown>[]
     expect(body).toMatchObject({ userName: '13800000000', loginType: 1, remember: true })
@@ -68,6 +80,62 @@ test.describe('sign-in page', () => {
     await tickAgreement(page)
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByRole('alert')).toHaveText('登录失败')
+  })
+
+  test('passes the accessibility check; the agreement is a checkbox that Space ticks and unticks', async ({ page }) => {
+    await page.goto('/login')
+    await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+    await expectAccessible(page, 'sign-in page')
+    const box = agreement(page)
+    await expect(box).not.toBeChecked()
+    await box.focus()
+    await page.keyboard.press('Space')
+    await expect(box).toBeChecked()
+    await expect(page.locator('.auth-agreement .adm-checkbox')).toHaveClass(/adm-checkbox-checked/)
+    await page.keyboard.press('Space')
+    await expect(box).not.toBeChecked()
+  })
+
+  test('signs in with the keyboard alone: Tab to each field, Space ticks the agreement, Enter signs in', async ({ page }) => {
+    await page.goto('/login')
+    await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+    await tabTo(page, page.getByRole('textbox', { name: '用户名 / 手机号' }))
+    await page.keyboard.type('13800000000')
+    await tabTo(page, page.getByPlaceholder('请输入密码'))
+    await page.keyboard.type('demo1234')
+    await tabTo(page, agreement(page))
+    await page.keyboard.press('Space')
+    await expect(agreement(page)).toBeChecked()
+    await tabTo(page, page.getByRole('button', { name: '登录', exact: true }))
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '4 未读' })).toBeVisible()
+  })
+
+  test('at 200 % zoom the form still fits the width, scrolls upright and signs in', async ({ page }) => {
+    // Zooming a 390 px wide phone screen to 200 % leaves 195 CSS pixels of width.
+    await page.setViewportSize({ width: 195, height: 422 })
+    await page.goto('/login')
+    const form = page.locator('.auth-scroll')
+    await expect(form).toBeVisible()
+    const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, view: document.documentElement.clientWidth }))
+    expect(widths.page).toBeLessThanOrEqual(widths.view)
+    const body = page.locator('.auth-body')
+    expect(await body.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    // every control lies inside the width and shows its whole text
+    for (const control of await form.locator('input, button, .adm-checkbox, [role="link"]').all()) {
+      const box = (await control.boundingBox())!
+      expect(box.x, await control.evaluate((el) => el.outerHTML.slice(0, 80))).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(195.5)
+    }
+    for (const text of await form.locator('button, .auth-agreement-text, .auth-header-title').all()) {
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), await text.innerText()).toBe(true)
+    }
+    await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+    await page.getByPlaceholder('请输入密码').fill('demo1234')
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/\/home$/)
   })
 
   test('the agreement links open their pages and leave the tick alone', async ({ page }) => {
@@ -137,7 +205,7 @@ test.describe('signing in again', () => {
     const old = await standIn.session({ ttlMs: 3000 })
     await signedIn(page, old)
     await page.goto('/home')
-    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '4 未读' })).toBeVisible()
     // a refresh still carries the live token; its 401 answers come after the token ran out
     await standIn.fault('/api/*', { status: 401, json: { message: '未登录' }, delayMs: 4500, times: 'always' })
     const late = page.waitForResponse((r) => r.url().endsWith('/api/Box/BoxList'))
@@ -160,7 +228,7 @@ test.describe('signing in again', () => {
     await page.getByPlaceholder('请输入密码').fill('demo1234')
     await tickAgreement(page)
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '4 未读' })).toBeVisible()
     await page.getByText('个人中心', { exact: true }).click()
     await page.getByText('退出登录').click()
     await expect(page).toHaveURL(/\/login$/)
@@ -171,7 +239,7 @@ test.describe('signing in again', () => {
     await page.getByPlaceholder('请输入密码').fill('demo1234')
     await tickAgreement(page)
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '4 未读' })).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect((await standIn.requests('/api/Box/BoxList')).length - before).toBe(1)
     expect(await standIn.requests('/api/Topic/SubmiterUnreadReply')).toHaveLength(2)
@@ -181,7 +249,7 @@ test.describe('signing in again', () => {
     const old = await standIn.session({ ttlMs: 3000 })
     await signedIn(page, old)
     await page.goto('/home')
-    await expect(page.getByTestId('home-stats').getByRole('button', { name: '未读 4' })).toBeVisible()
+    await expect(page.getByTestId('home-stats').getByRole('button', { name: '4 未读' })).toBeVisible()
     await page.waitForTimeout(Math.max(0, old.expiry - Date.now()) + 200)
 
     // the refresh goes out without a token and its answers come late

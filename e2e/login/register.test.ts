@@ -1,4 +1,4 @@
-import { consented, expect, test, toast } from '../support/test'
+import { consented, expect, expectAccessible, test, toast } from '../support/test'
 import type { Page } from '@playwright/test'
 
 type Sms = { phone: string; code: string }
@@ -23,6 +23,8 @@ test.describe('registration', () => {
     await page.goto('/register')
     const submit = page.getByRole('button', { name: '注册并登录' })
     const error = page.getByRole('alert')
+    await expect(submit).toBeVisible()
+    await expectAccessible(page, 'registration page')
     const steps: [Parameters<typeof fill>[1], string][] = [
       [{ userName: ' abcd ', phone: '123', password: '1' }, '用户名长度不能小于5'],
       [{ userName: 'alice01' }, '请输入正确的手机号'],

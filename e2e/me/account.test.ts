@@ -1,12 +1,20 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { encryptAccountPasswordWith } from '../../src/core/utils/password_crypto'
-import { expect, test, toast } from '../support/test'
+import { expect, expectAccessible, test, toast } from '../support/test'
 
 type Sms = { phone: string; code: string }
 
 // the development build's salt and key, which the stand-in shares
 const transformPassword = (p: string) => encryptAccountPasswordWith(p, 'dev-salt-01', 'devkey01')
+
+/** The names in the browser's accessibility tree: what a screen reader can reach. */
+async function screenReaderNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: unknown } }[] }
+  await cdp.detach()
+  return nodes.filter((n) => !n.ignored && typeof n.name?.value === 'string').map((n) => n.name!.value as string)
+}
 
 /** A finger dragged down from the sheet's top by `distance` pixels. */
 async function dragDown(sheet: Locator, distance: number) {
@@ -30,9 +38,12 @@ test.describe('account settings', () => {
     await expect(panel).toContainText('尚未绑定手机')
     await expect(panel).toContainText('未绑定')
     await expect(panel).toContainText('尚未设置登录账号，设置后即可使用用户名和密码登录')
+    await expectAccessible(page, 'account settings panel')
 
     await page.getByRole('button', { name: '设置登录账号', exact: true }).click()
     const sheet = page.getByTestId('create-account-sheet')
+    await expect(sheet).toBeVisible()
+    await expectAccessible(page, 'create-account sheet')
     await sheet.getByRole('textbox', { name: '用户名' }).fill('wxuser1')
     await sheet.getByPlaceholder('至少 8 位，建议字母与数字组合').fill('abcd1234')
     await expect(sheet.getByTestId('password-strength')).toContainText('密码强度：中')
@@ -213,5 +224,72 @@ test.describe('account settings', () => {
     await expect(sheet).toBeVisible()
     await dragDown(sheet, 160)
     await expect(sheet).toHaveCount(0)
+  })
+
+  test('a sheet takes the focus, keeps Tab inside, leaves the page below unreachable, and gives the focus back', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    await page.getByRole('tab', { name: '账号设置' }).click()
+    const opener = page.getByRole('button', { name: /账户密码/ })
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '修改密码' })
+    await expect(sheet).toBeFocused()
+    await expectAccessible(page, 'change-password sheet')
+
+    // round and round inside the sheet, never onto the page below
+    const inSheet = () => sheet.evaluate((el) => el.contains(document.activeElement))
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      expect(await inSheet(), `Tab ${i + 1}`).toBe(true)
+    }
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Shift+Tab')
+      expect(await inSheet(), `Shift+Tab ${i + 1}`).toBe(true)
+    }
+    // the page below can neither take the focus nor be read out
+    const back = page.getByRole('button', { name: '返回' })
+    expect(await back.evaluate((el: HTMLElement) => (el.focus(), document.activeElement === el))).toBe(false)
+    expect(await screenReaderNames(page)).not.toContain('返回')
+    expect(await screenReaderNames(page)).toContain('保存新密码')
+
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(opener).toBeFocused()
+  })
+
+  test('while the account is being created back, the mask and a drag leave the sheet open, and the panel hears the answer', async ({ page, standIn }) => {
+    await standIn.signIn(page, { userId: 3 })
+    await page.goto('/user-info')
+    await page.getByRole('tab', { name: '账号设置' }).click()
+    await page.getByRole('button', { name: '设置登录账号', exact: true }).click()
+    const sheet = page.getByTestId('create-account-sheet')
+    await sheet.getByRole('textbox', { name: '用户名' }).fill('wxuser1')
+    await sheet.getByPlaceholder('至少 8 位，建议字母与数字组合').fill('abcd1234')
+    await sheet.getByPlaceholder('再次输入密码').fill('abcd1234')
+    await sheet.getByRole('textbox', { name: '手机号' }).fill('13700000007')
+    await sheet.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page)).toHaveText('验证码已发送')
+    const [sms] = await standIn.control<Sms[]>('account_pages', 'sms', { phone: '13700000007' })
+    await sheet.getByRole('textbox', { name: '验证码' }).fill(sms!.code)
+
+    await standIn.fault('/api/Account/CreateAccount', { delayMs: 2500 })
+    await sheet.getByRole('button', { name: '创建账号' }).click()
+    await expect.poll(async () => (await standIn.journal('/api/Account/CreateAccount')).length).toBe(1)
+    await page.goBack()
+    await page.mouse.click(195, 40)
+    await dragDown(sheet, 160)
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await page.keyboard.press('Escape')
+    await expect(sheet).toBeVisible()
+    await expect(page).toHaveURL(/\/user-info$/)
+
+    await expect(toast(page)).toHaveText('账号创建成功', { timeout: 8000 })
+    await expect(sheet).toHaveCount(0)
+    const panel = page.getByTestId('account-panel')
+    await expect(panel).toContainText('wxuser1')
+    await expect(panel).toContainText('已绑定')
+    await expect(page.getByRole('button', { name: '设置登录账号', exact: true })).toHaveCount(0)
+    expect(await standIn.journal('/api/Account/CreateAccount')).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 import { pullDown, watchForText } from '../support/pull_to_refresh'
-import { expect, seedPlatform, test, toast } from '../support/test'
+import { expect, expectAccessible, seedPlatform, test, toast } from '../support/test'
 
 type FakeWin = { __platform: { wechat: { calls: { method: string; args: unknown }[] } } }
 
@@ -10,6 +10,7 @@ test.describe('collected boxes', () => {
     await page.goto('/collect-box')
     await expect(page.getByText('个已收藏')).toBeVisible()
     await expect(page.locator('.collect-hero-count')).toHaveText('3')
+    await expectAccessible(page, 'collected boxes page')
     await page.getByRole('button', { name: /海景酒店意见箱/ }).click()
     await page.getByRole('button', { name: /实验小学家长意见箱/ }).click()
     await page.getByRole('button', { name: /未命名意见箱/ }).click()

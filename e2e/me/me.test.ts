@@ -1,5 +1,5 @@
 import { pullDown } from '../support/pull_to_refresh'
-import { expect, seedPlatform, test, toast } from '../support/test'
+import { expect, expectAccessible, seedPlatform, test, toast } from '../support/test'
 
 type FakeWin = {
   __platform: {
@@ -15,6 +15,7 @@ test.describe('me tab', () => {
     await page.goto('/me')
     await expect(page.getByTestId('me-tab')).toContainText('演示用户')
     await expect(page.getByRole('button', { name: /手机号真实性验证/ })).toContainText('余70次')
+    await expectAccessible(page, 'me tab')
   })
 
   test('a user without credits has no balance row, and no nickname reads 未设置昵称', async ({ page, standIn }) => {
@@ -33,6 +34,7 @@ test.describe('me tab', () => {
     const dialog = page.getByRole('dialog', { name: '电脑端访问' })
     const url = (await dialog.getByTestId('desktop-url').textContent()) ?? ''
     expect(url).toMatch(/^https?:\/\//)
+    await expectAccessible(page, 'desktop address dialog')
     await dialog.getByRole('button', { name: '复制网址' }).click()
     await expect(toast(page)).toHaveText('已复制到剪贴板')
     const copied = await page.evaluate(() => (window as unknown as FakeWin).__platform.clipboard.calls.map((c) => c.args))
@@ -190,6 +192,7 @@ test.describe('me tab', () => {
     await page.goto('/me')
     await page.getByRole('button', { name: '联系客服' }).click()
     await expect(page.getByText('感谢使用岚舟意见箱。软件使用、升级等问题，欢迎随时咨询。')).toBeVisible()
+    await expectAccessible(page, 'customer-service dialog')
   })
 
   test('the desktop dialog copies the address the service configured and closes on a tap outside it', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, test, toast } from '../support/test'
+import { expect, expectAccessible, test, toast } from '../support/test'
 
 type FakeWin = { __platform: { imagePicker: { enqueue(f: { bytes: Uint8Array; name: string; mimeType: string }): void } } }
 
@@ -26,6 +26,7 @@ test.describe('profile', () => {
     const nick = page.getByRole('textbox', { name: '昵称' })
     await expect(nick).toHaveValue('演示用户')
     await expect(page.getByTestId('nick-counter')).toHaveText('4/50')
+    await expectAccessible(page, 'profile page')
 
     await nick.fill('   ')
     await page.getByRole('button', { name: '保存资料' }).click()

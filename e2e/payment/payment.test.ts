@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, seedPlatform, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, seedPlatform, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
 
 const orderPath = '/api/Pay/BoxProPay'
 const waitPath = '/api/Shop/IsWaitPay'
@@ -30,6 +30,7 @@ test('closing the method sheet answers false and creates no order', async ({ pag
   await openDemo(page, standIn)
   await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付', exact: true }).click()
   await expect(page.getByText('选择支付方式')).toBeVisible()
+  await expectAccessible(page, 'payment method sheet')
   await page.getByTestId('pay-method-sheet').getByRole('button', { name: '取消' }).click()
   await expect(answer(page)).toHaveText('支付结果：未确认')
   await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
@@ -133,6 +134,7 @@ test('type 2 shows the payment text in "请扫码支付" and copies it', async (
   await pay(page, '支付宝')
   const dialog = page.locator('.adm-dialog', { hasText: '请扫码支付' })
   await expect(dialog.getByTestId('pay-text')).toHaveText('PAY-CODE-20261231')
+  await expectAccessible(page, '请扫码支付 dialog')
   await dialog.getByRole('button', { name: '复制', exact: true }).click()
   await expect(dialog).toHaveCount(0)
   await expect(answer(page)).toHaveText('支付结果：未确认')

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 
+import { AxeBuilder } from '@axe-core/playwright'
 import { test as base, expect, type Page } from '@playwright/test'
 
 import type { FakePlatformSeed } from '../../src/platform/fake_platform'
@@ -198,4 +199,21 @@ export async function waitForRequest(standIn: StandInHelpers, path: string, coun
     })
     .toBeGreaterThanOrEqual(count)
   return entries
+}
+
+// The accessibility rules every page is held to: axe's full default set, of which a critical or
+// serious finding fails the test. Left out:
+// - color-contrast: the palette (brand #5560F7 on white, the grey hints) is the product's own design.
+const axeRulesLeftOut = ['color-contrast']
+
+/**
+ * Runs axe on what the page shows now (the top page, and an open sheet or dialog with it) and fails
+ * on every critical or serious finding, listing the rule and the elements.
+ */
+export async function expectAccessible(page: Page, what = 'page'): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(axeRulesLeftOut).analyze()
+  const found = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.html.slice(0, 160)}`).join('\n')}`)
+  expect(found, `axe findings on the ${what} at ${new URL(page.url()).pathname}`).toEqual([])
 }

@@ -1,4 +1,4 @@
-import { expect, seedPlatform, test, waitForRequest } from '../support/test'
+import { expect, expectAccessible, seedPlatform, test, waitForRequest } from '../support/test'
 
 test('account cancellation: dial and mail links with the configured number and encoded texts', async ({ page, standIn }) => {
   await standIn.signIn(page)
@@ -6,6 +6,7 @@ test('account cancellation: dial and mail links with the configured number and e
   await page.getByRole('button', { name: /注销账号/ }).click()
   await expect(page.getByTestId('account-cancel-page')).toBeVisible()
   await expect(page.getByText('拨打客服电话 400-000-0000，核实身份后办理注销。', { exact: false })).toBeVisible()
+  await expectAccessible(page, 'account cancellation page')
 
   await page.getByRole('button', { name: '拨打客服电话 400-000-0000' }).click()
   await page.getByRole('button', { name: '发送邮件申请注销' }).click()
@@ -19,6 +20,7 @@ test('account cancellation: dial and mail links with the configured number and e
 
   await page.goBack()
   await expect(page.getByTestId('about-page')).toBeVisible()
+  await expectAccessible(page, 'about page')
   await page.getByRole('button', { name: /隐私政策/ }).click()
   await expect.poll(() => page.evaluate(() => window.__platform?.urlLauncher.opened.at(-1))).toBe('https://www.example.com/privacy')
   await page.getByRole('button', { name: /用户协议/ }).click()

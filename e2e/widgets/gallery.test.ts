@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, test } from '../support/test'
+import { expect, expectAccessible, test } from '../support/test'
 
 test.beforeEach(async ({ page, standIn }) => {
   await standIn.signIn(page)
@@ -12,6 +12,7 @@ test('the gallery shows every shared component', async ({ page }, info) => {
   for (const text of ['标签页（无返回）', '带右侧按钮', '带阴影的表面', '普通卡片', '通知设置', '按钮 primary', '该功能仅专业版可用', '白底', '透明底', '无二维码', '没有更多了', '加载更多', '重试', '暂无规则']) {
     await expect(gallery.getByText(text, { exact: true }).first()).toBeVisible()
   }
+  await expectAccessible(page, 'component gallery')
   await info.attach('gallery', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' })
 })
 

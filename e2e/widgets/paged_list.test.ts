@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { pullDown } from '../support/pull_to_refresh'
-import { expect, test, toast, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, test, toast, type StandInHelpers } from '../support/test'
 
 const rowsPath = '/api/Gallery/Rows'
 
@@ -24,9 +24,11 @@ test('a first load shows only the spinner, then the rows with "加载更多"', a
   await page.goto('/__gallery?demo=list')
   await expect(page.getByTestId('mp-page-loading')).toBeVisible()
   await expect(page.getByText('暂无数据')).toHaveCount(0)
+  await expectAccessible(page, 'list while its first page loads')
   await expect(rows(page)).toHaveCount(10)
   await expect(page.getByTestId('mp-page-loading')).toHaveCount(0)
   await expect(page.getByText('加载更多')).toBeVisible()
+  await expectAccessible(page, 'list with its rows')
 })
 
 test('"加载更多" by tap appends the next page once; the last page ends with "没有更多了"', async ({ page, standIn }) => {
