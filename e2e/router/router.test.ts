@@ -304,3 +304,50 @@ test.describe('error hooks', () => {
     })
   }
 })
+
+test.describe('a page alone in the stack after a reload or a deep link', () => {
+  test('its back arrow and the browser back lead to the home tab with the tab bar', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/user-info')
+    await page.reload()
+    await expect(page.getByTestId('user-info-page')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.getByTestId('home-tab')).toBeVisible()
+    await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('首页')
+
+    await page.goto('/about')
+    await expect(page.getByTestId('about-page')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.getByTestId('home-tab')).toBeVisible()
+  })
+
+  test('a pushed page with pages below goes back to them as before', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/me')
+    await page.getByRole('button', { name: /收藏的意见箱/ }).click()
+    await expect(page).toHaveURL(/\/collect-box$/)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/\/me$/)
+  })
+
+  for (const [where, start, signedIn] of [
+    ['a tab', '/home', true],
+    ['the sign-in page', '/login', false],
+  ] as const) {
+    test(`${where} stays where it is on back`, async ({ page, standIn }) => {
+      if (signedIn) await standIn.signIn(page)
+      else await consented(page)
+      await page.goto(start)
+      await page.reload()
+      await expect(page).toHaveURL(new RegExp(`${start}$`))
+      if (start === '/login') await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+      await page.goBack()
+      await page.waitForTimeout(300)
+      await expect(page).toHaveURL(new RegExp(`${start}$`))
+      if (start === '/login') await expect(page.getByPlaceholder('用户名 / 手机号')).toHaveValue('13800000000')
+      else await expect(page.getByTestId('home-tab')).toBeVisible()
+    })
+  }
+})

@@ -2,7 +2,9 @@ import { Container } from '@/core/providers/container'
 import { authRefreshProvider, platformProvider, tokenStoreProvider, unauthorizedHandlerProvider } from '@/core/providers/providers'
 import { FakePlatform } from '@/platform/fake_platform'
 
-import { createAppRouter } from './app_router'
+import { createAppRouter, loneBackTarget } from './app_router'
+import { matchLocation } from './route'
+import { routeTable } from './route_table'
 import { rootNavigator } from './root_navigator'
 import type { StackNavigator } from './stack_navigator'
 
@@ -90,5 +92,18 @@ describe('createAppRouter', () => {
     await r.nav.settled()
     expect(alert.shown).toEqual([])
     expect(r.stack()).toEqual(['/login'])
+  })
+
+  it.each([
+    ['/user-info', '/home'],
+    ['/admin-topic/5', '/home'],
+    ['/no-such-page', '/home'],
+    ['/home', null],
+    ['/me', null],
+    ['/login', null],
+    ['/register', null],
+    ['/boot', null],
+  ])('back from %s alone in the stack goes to %s', (location, want) => {
+    expect(loneBackTarget({ key: 'k', match: matchLocation(routeTable, location) })).toBe(want)
   })
 })

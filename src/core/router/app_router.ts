@@ -5,12 +5,23 @@ import { createAppRedirect } from './app_redirect'
 import { splitLocation } from './location'
 import { rootNavigator } from './root_navigator'
 import { routeTable } from './route_table'
-import { StackNavigator } from './stack_navigator'
+import { StackNavigator, type StackEntry } from './stack_navigator'
 
 /** Where the router starts: the platform's launch route unless it is "/", else "/boot". */
 export function initialLocation(platformRoute: string): string {
   const { path, location } = splitLocation(platformRoute || '/')
   return path === '/' ? '/boot' : location
+}
+
+// Pages that stay put on back when nothing is below them: the sign-in pages and the blank start.
+const staysWhenAlone = new Set(['/login', '/register', '/boot'])
+
+/**
+ * Back from a page left alone by a reload or a deep link: to the home tab, as a web client's user
+ * expects, unless it is a tab or one of the pages that stay.
+ */
+export function loneBackTarget(entry: StackEntry): string | null {
+  return entry.match.def?.tab === true || staysWhenAlone.has(entry.match.route.path) ? null : '/home'
 }
 
 /**
@@ -19,7 +30,7 @@ export function initialLocation(platformRoute: string): string {
  */
 export function createAppRouter(c: Container): StackNavigator {
   const refresh = c.read(authRefreshProvider)
-  const nav = new StackNavigator({ table: routeTable, redirect: createAppRedirect(c.read(tokenStoreProvider)) })
+  const nav = new StackNavigator({ table: routeTable, redirect: createAppRedirect(c.read(tokenStoreProvider)), loneBack: loneBackTarget })
   refresh.addListener(() => void nav.refresh())
   c.read(unauthorizedHandlerProvider).setHooks({
     currentLocation: () => (nav.entries().length > 0 ? nav.location : null),

@@ -262,6 +262,48 @@ describe('StackNavigator', () => {
       nav.back()
       expect(stack()).toEqual(['/a'])
     })
+
+    describe('from a lone page that has somewhere to go', () => {
+      function loneSetup() {
+        const nav = new StackNavigator({
+          table,
+          redirect: async () => null,
+          overlays: new OverlayRegistry(),
+          loneBack: (e) => (e.match.route.path === '/login' ? null : '/a'),
+        })
+        return { nav, stack: () => nav.entries().map((e) => e.match.route.location) }
+      }
+
+      it('goes there, after the guards; a page that stays, stays', async () => {
+        const { nav, stack } = loneSetup()
+        await nav.go('/b')
+        let allow = false
+        nav.addGuard(nav.topKey!, () => allow)
+        nav.back()
+        await tick()
+        expect(stack()).toEqual(['/b'])
+        allow = true
+        nav.back()
+        await nav.settled()
+        await tick()
+        await nav.settled()
+        expect(stack()).toEqual(['/a'])
+
+        await nav.go('/login')
+        nav.back()
+        await nav.settled()
+        expect(stack()).toEqual(['/login'])
+      })
+
+      it('a page with pages below keeps its plain back', async () => {
+        const { nav, stack } = loneSetup()
+        await nav.go('/b')
+        void nav.push('/topic/1')
+        await nav.settled()
+        nav.back()
+        expect(stack()).toEqual(['/b'])
+      })
+    })
   })
 })
 

@@ -43,6 +43,11 @@ export type StackNavigatorOptions = Readonly<{
   table: readonly RouteDef[]
   redirect: Redirect
   overlays?: OverlayRegistry
+  /**
+   * Where back goes from a page that is alone in the stack (after a reload or a deep link), or
+   * null to stay there. Without it a lone page stays.
+   */
+  loneBack?: (entry: StackEntry) => string | null
 }>
 
 /**
@@ -61,11 +66,13 @@ export class StackNavigator implements AppNavigator {
   private readonly table: readonly RouteDef[]
   private readonly redirect: Redirect
   private readonly overlays: OverlayRegistry
+  private readonly loneBack: (entry: StackEntry) => string | null
 
   constructor(opts: StackNavigatorOptions) {
     this.table = opts.table
     this.redirect = opts.redirect
     this.overlays = opts.overlays ?? overlayRegistry
+    this.loneBack = opts.loneBack ?? (() => null)
   }
 
   get location(): string {
@@ -150,17 +157,24 @@ export class StackNavigator implements AppNavigator {
   back(): void {
     const top = this.top
     if (this.overlays.back(top ? [top.key, ROOT_OWNER] : [ROOT_OWNER])) return
-    if (!top || this.live.length <= 1 || this.guardRunning) return
+    if (!top || this.guardRunning) return
+    // A lone page has nothing below to go back to: it leaves for where `loneBack` says, if anywhere.
+    const elsewhere = this.live.length <= 1 ? this.loneBack(top) : null
+    if (this.live.length <= 1 && elsewhere === null) return
+    const leave = () => {
+      if (elsewhere === null) this.popEntry(top.key)
+      else if (this.top === top) void this.go(elsewhere)
+    }
     const guards = [...(this.guards.get(top.key) ?? [])]
     if (guards.length === 0) {
-      this.popEntry(top.key)
+      leave()
       return
     }
     this.guardRunning = true
     void (async () => {
       try {
         for (const g of guards) if (!(await g())) return
-        this.popEntry(top.key)
+        leave()
       } catch {
         // A failing guard keeps its page.
       } finally {
