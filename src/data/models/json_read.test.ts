@@ -91,6 +91,8 @@ describe('readPagedList', () => {
     ['a text "total" fails though unused', { total: '3' }, FAILS],
     ['an "ext" that is no object fails', { ext: [] }, FAILS],
     ['"items" that is no list fails', { items: {} }, FAILS],
+    ['a "list" that is no list fails beside a valid "items"', { items: [], list: 'x' }, FAILS],
+    ['a "list" that is no list fails beside a null "items"', { items: null, list: 5 }, FAILS],
     ['one row whose id is "12" fails the page', { items: [{ id: 1 }, { id: '12' }] }, FAILS],
     ['a row id of 12.0 reads 12', { items: [{ id: 12.0 }] }, { items: [{ id: 12 }], hasNextPages: false, ext: null }],
   ])('%s', (_, data, want) => {

@@ -173,9 +173,18 @@ export type PagedList<T> = Readonly<{
   ext: JsonObject | null
 }>
 
+/**
+ * The rows of a page: "items", else "list", else none. Each key must hold a list when present,
+ * also the one that is not read.
+ */
+export function pageRows<T>(o: JsonObject, readRow: (o: JsonObject) => T): T[] {
+  const list = optArray(o, 'list')
+  return objList(o, 'items', readRow) ?? list?.map((e) => readRow(asObject(e, 'list'))) ?? []
+}
+
 export function readPagedList<T>(data: unknown, readRow: (o: JsonObject) => T): PagedList<T> {
   const o = asObject(data)
-  const items = objList(o, 'items', readRow) ?? objList(o, 'list', readRow) ?? []
+  const items = pageRows(o, readRow)
   return withUnkept({ items, hasNextPages: flag(o, 'hasNextPages'), ext: optObject(o, 'ext') }, optInt(o, 'total'))
 }
 

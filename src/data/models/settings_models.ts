@@ -11,6 +11,7 @@ import {
   objList,
   optInt,
   optObject,
+  pageRows,
   ReadError,
   reqInt,
   strictIntFromText,
@@ -377,7 +378,7 @@ export type AutoAssignListResult = Readonly<{
 export function readAutoAssignListResult(o: JsonObject): AutoAssignListResult {
   const ext = o.ext
   return {
-    rules: objList(o, 'items', readAutoAssignRule) ?? objList(o, 'list', readAutoAssignRule) ?? [],
+    rules: pageRows(o, readAutoAssignRule),
     hasNextPages: flag(o, 'hasNextPages'),
     ext: Array.isArray(ext) ? ext.map((e) => readFiledOption(asObject(e, 'ext'))) : [],
   }
