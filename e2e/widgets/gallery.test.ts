@@ -16,6 +16,26 @@ test('the gallery shows every shared component', async ({ page }, info) => {
   await info.attach('gallery', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' })
 })
 
+test('a settings cell group: 16 px at both sides of its rows and nothing above or below their text', async ({ page }) => {
+  const group = page.getByTestId('gallery-cell-group')
+  await group.scrollIntoViewIfNeeded()
+  const row = group.locator('.adm-list-item').first()
+  const px = (loc: typeof row, prop: string) => loc.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop)
+  expect(await px(row, 'padding-left')).toBe('16px')
+  expect(await px(row.locator('.adm-list-item-content'), 'padding-right')).toBe('16px')
+  const main = row.locator('.adm-list-item-content-main')
+  expect([await px(main, 'padding-top'), await px(main, 'padding-bottom')]).toEqual(['0px', '0px'])
+  // any other list keeps the kit's rows
+  await page.goto('/__gallery')
+  const plain = await page.evaluate(() => {
+    const host = document.createElement('div')
+    host.innerHTML = '<div class="adm-list"><div class="adm-list-item"><div class="adm-list-item-content"><div class="adm-list-item-content-main">x</div></div></div></div>'
+    document.body.append(host)
+    return getComputedStyle(host.querySelector('.adm-list-item-content-main')!).paddingTop
+  })
+  expect(plain).toBe('12px')
+})
+
 test('box avatars: the initial by code point, the fallback letter, and the tile when the logo fails', async ({ page }) => {
   const avatars = page.getByTestId('mp-box-avatar')
   await expect(avatars.nth(0)).toHaveText('意')

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { Toast } from 'antd-mobile'
+import { List, Toast } from 'antd-mobile'
 import { AddOutline, BellOutline, SetOutline, StarOutline } from 'antd-mobile-icons'
 
 import { previewImageBytes } from '@/core/utils/image_preview'
@@ -15,7 +15,7 @@ import { MpQrTabBar } from '@/widgets/mp_qrcode/mp_qr_tab_bar'
 import { MpSettingItem } from '@/widgets/mp_setting_item/mp_setting_item'
 import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
 import { MpInkShadow } from '@/widgets/mp_style/mp_ink_shadow'
-import { MpStyle } from '@/widgets/mp_style/mp_style'
+import { mpCellGroupStyle, MpStyle } from '@/widgets/mp_style/mp_style'
 
 import { galleryPng } from './gallery_png'
 
@@ -53,6 +53,14 @@ export function GalleryComponents() {
       <MpCard padding={0}>
         <MpSettingItem title="通知设置" subtitle="新意见、回复与指派的提醒方式，一行放不下的部分用省略号" icon={<BellOutline />} iconColor="#5560F7" tileColor="rgba(85,96,247,0.1)" onClick={say('通知设置')} />
         <MpSettingItem title="标签" subtitle="管理意见标签" icon={<StarOutline />} iconColor="#D97706" tileColor="#FFF7E8" onClick={say('标签')} last />
+      </MpCard>
+
+      <MpGroupTitle text="设置单元格组" />
+      <MpCard padding={0}>
+        <List style={mpCellGroupStyle()} data-testid="gallery-cell-group">
+          <List.Item extra="开">新意见提醒</List.Item>
+          <List.Item extra="关">回复提醒</List.Item>
+        </List>
       </MpCard>
 
       <MpGroupTitle text="按钮" />

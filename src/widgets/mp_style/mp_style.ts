@@ -28,6 +28,8 @@ export function mpCellGroupStyle(): CSSProperties {
   return {
     '--padding-left': '16px',
     '--padding-right': '16px',
+    // read by the theme's rule for a row's main part, which the kit pads by 12 above and below
+    '--mp-cell-padding-vertical': '0px',
     '--border-top': 'none',
     '--border-bottom': 'none',
   } as CSSProperties
