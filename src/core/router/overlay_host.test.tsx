@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 
 import { BelowOverlays, OverlayHost } from './overlay_host'
 import { overlayRegistry, type OverlayControl } from './overlay_registry'
@@ -46,7 +46,7 @@ describe('overlay focus', () => {
     const opener = setup()
     const below = opener.closest('.mp-below-overlays')!
     const done = open('甲')
-    expect(screen.getByRole('dialog', { name: '甲' })).toHaveFocus()
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '甲' })).toHaveFocus())
     expect(below).toHaveAttribute('inert')
 
     fireEvent.click(screen.getByRole('button', { name: '甲 first' }))
@@ -55,9 +55,10 @@ describe('overlay focus', () => {
     expect(opener).toHaveFocus()
   })
 
-  it('Tab past the last control comes round to the first, and Shift+Tab back to the last', () => {
+  it('Tab past the last control comes round to the first, and Shift+Tab back to the last', async () => {
     setup()
     open('甲')
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '甲' })).toHaveFocus())
     const first = screen.getByRole('button', { name: '甲 first' })
     const last = screen.getByRole('button', { name: '甲 last' })
     last.focus()
@@ -85,12 +86,13 @@ describe('overlay focus', () => {
   it('a dialog above another makes the lower one inert, and closing it returns the focus into the lower one', async () => {
     setup()
     open('下')
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '下' })).toHaveFocus())
     const lowerButton = screen.getByRole('button', { name: '下 last' })
     lowerButton.focus()
     const upper = open('上')
     const lowerFrame = lowerButton.closest('.mp-overlay')!
     expect(lowerFrame).toHaveAttribute('inert')
-    expect(screen.getByRole('dialog', { name: '上' })).toHaveFocus()
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '上' })).toHaveFocus())
 
     fireEvent.click(screen.getByRole('button', { name: '上 first' }))
     await expect(upper).resolves.toBe('first')
