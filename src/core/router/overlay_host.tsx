@@ -37,11 +37,12 @@ function useOverlayEntries(): readonly OverlayEntry[] {
  */
 export function OverlayHost({ owner }: { owner: string }) {
   const mine = useOverlayEntries().filter((e) => e.owner === owner)
-  const [, setLoaded] = useState(frames !== null)
+  const [loaded, setLoaded] = useState(frames !== null)
   useEffect(() => afterFirstPaint(() => void loadOverlayFrames().catch(() => undefined)), [])
+  // Also when another host's load ends between this render and this effect: the render drew nothing.
   useEffect(() => {
-    if (mine.length > 0 && !frames) void loadOverlayFrames().then(() => setLoaded(true), () => undefined)
-  }, [mine.length])
+    if (mine.length > 0 && !loaded) void loadOverlayFrames().then(() => setLoaded(true), () => undefined)
+  }, [mine.length, loaded])
   if (!frames) return null
   const { OverlayFrame } = frames
   const top = mine.findLast((e) => e.visible)
