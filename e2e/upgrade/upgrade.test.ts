@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 
-import { expect, seedPlatform, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, seedPlatform, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
 
 type Offer = { key: string; md5: string; size: number }
 
@@ -53,6 +53,7 @@ test.describe('update offer at launch', () => {
     await expect(dialog(page).getByText('发现新版本')).toBeVisible()
     await expect(dialog(page).getByText('2.1.0', { exact: true })).toBeVisible()
     expect(await standIn.requests('/api/App/CheckVersion')).toEqual([{ platform: 'android', versionCode: 1, channel: 'oppo' }])
+    await expectAccessible(page, 'update dialog')
 
     await dialog(page).getByRole('button', { name: '稍后再说' }).click()
     await expect(dialog(page)).toHaveCount(0)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, test } from '../support/test'
+import { expect, expectAccessible, test } from '../support/test'
 
 test.beforeEach(async ({ page, standIn }) => {
   await standIn.signIn(page)
@@ -19,6 +19,7 @@ for (const [button, title, ratioText, size] of [
     await expect(crop.getByText(`拖动或双指缩放，按 ${ratioText} 裁剪`)).toBeVisible()
     const done = crop.getByRole('button', { name: '完成' })
     await expect(done).toBeEnabled()
+    await expectAccessible(page, 'crop page')
     // Every PNG encoding from here on is the crop's own export.
     await page.evaluate(() => {
       const w = window as unknown as { __pngExports: number }

@@ -83,6 +83,7 @@ test('a double tap on a QR image opens one preview, which one back closes', asyn
   const viewer = page.locator('.adm-image-viewer-content')
   await expect(viewer.locator('img')).toBeVisible()
   await expect(viewer).toHaveCount(1)
+  await expectAccessible(page, 'image preview')
   await page.goBack()
   await expect(viewer).toHaveCount(0)
 })
