@@ -27,7 +27,8 @@ export function OverlayFrame({ entry, active }: { entry: OverlayEntry; active: b
     <div
       ref={setHost}
       className="mp-overlay"
-      inert={!active || undefined}
+      // Under another open overlay it is out of reach; a closing one still takes taps until it is gone, as before.
+      inert={(entry.visible && !active) || undefined}
       onKeyDown={(e) => {
         if (active && host) onOverlayKey(e, host, () => overlayRegistry.back([entry.owner]))
       }}
