@@ -42,6 +42,16 @@ test.describe('automatic reply', () => {
     expect(await standIn.journal('/api/BoxSetting/SaveAutoReplySetting')).toHaveLength(0)
   })
 
+  test('the text stops at 2000 characters, each emoji counting one, and so does the counter', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/setting/auto-reply?boxId=101')
+    await content(page).fill('😀'.repeat(2001))
+    await expect(content(page)).toHaveValue('😀'.repeat(2000))
+    await expect(page.locator('.adm-text-area-count')).toHaveText('2000/2000')
+    await save(page).click()
+    await expect(toast(page)).toHaveText('已保存')
+  })
+
   test('a delay stored as digit text reads as minutes; anything else as 立刻回复', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await standIn.control('boxSettings', 'patch', { boxId: 101, autoReply: { delyMin: '30' } })

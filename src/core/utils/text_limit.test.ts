@@ -1,4 +1,4 @@
-import { asciiDigits, limitUtf16Units } from './text_limit'
+import { asciiDigits, codePointLength, limitCodePoints, limitUtf16Units } from './text_limit'
 
 describe('limitUtf16Units', () => {
   it.each([
@@ -23,4 +23,18 @@ it.each([
   ['', ''],
 ])('asciiDigits(%j) keeps %j', (text, want) => {
   expect(asciiDigits(text, 4)).toBe(want)
+})
+
+describe('code points', () => {
+  it.each([
+    ['plain text', '因为', 2],
+    ['an emoji pair is one', 'a😀', 2],
+    ['a joined family is five', '👨‍👩‍👧', 5],
+  ])('%s', (_n, text, n) => expect(codePointLength(text)).toBe(n))
+
+  it.each([
+    ['within the limit', 'ab😀', 3, 'ab😀'],
+    ['cut after the limit, never inside a pair', '😀😀😀', 2, '😀😀'],
+    ['thirty CJK characters', '位'.repeat(31), 30, '位'.repeat(30)],
+  ])('limit: %s', (_n, text, max, want) => expect(limitCodePoints(text, max)).toBe(want))
 })

@@ -18,3 +18,17 @@ export function limitUtf16Units(text: string, maxUnits: number): string {
 export function asciiDigits(text: string, maxDigits: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, maxDigits)
 }
+
+/** Characters counted as code points, so an emoji made of a surrogate pair is one. */
+export function codePointLength(text: string): number {
+  let n = 0
+  for (const _ of text) n++
+  return n
+}
+
+/** The first `max` code points of `text` (a surrogate pair is never split). */
+export function limitCodePoints(text: string, max: number): string {
+  if (text.length <= max) return text
+  const chars = [...text]
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}

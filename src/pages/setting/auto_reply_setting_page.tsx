@@ -1,9 +1,10 @@
 import { useState } from 'react'
-import { List, TextArea, Toast } from 'antd-mobile'
+import { List, Toast } from 'antd-mobile'
 
 import { useService } from '@/core/providers/container_context'
 import { settingsApiProvider } from '@/core/providers/settings_api_provider'
 import { useAlive } from '@/core/utils/use_alive'
+import { codePointLength, limitCodePoints } from '@/core/utils/text_limit'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 import { wholeNumberFrom } from '@/core/utils/whole_number'
 
@@ -18,10 +19,10 @@ import { MpSaveBar } from '@/widgets/mp_save_bar/mp_save_bar'
 import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
 import { mpCellGroupStyle } from '@/widgets/mp_style/mp_style'
 import { MpSwitch } from '@/widgets/mp_switch/mp_switch'
+import { MpFilteredTextArea } from '@/widgets/mp_text_input/mp_filtered_text_area'
 
 import { delayLabel, delayOptions } from './auto_reply_delay'
 import { useSettingBoxId } from './setting_box_id'
-import { codePointLength } from './text_length'
 
 import './setting_pages.css'
 
@@ -87,14 +88,14 @@ export function AutoReplySettingPage() {
                 <label className="setting-textarea-label" htmlFor="auto-reply-content">
                   回复内容
                 </label>
-                <TextArea
+                <MpFilteredTextArea
                   id="auto-reply-content"
                   placeholder="请填写自动回复内容"
                   value={content}
                   onChange={setContent}
+                  filter={(t) => limitCodePoints(t, maxContent)}
                   autoSize={{ minRows: 4, maxRows: 6 }}
-                  maxLength={maxContent}
-                  showCount
+                  showCount={() => <div className="adm-text-area-count">{`${codePointLength(content)}/${maxContent}`}</div>}
                 />
               </List.Item>
             </List>

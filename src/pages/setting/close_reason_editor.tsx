@@ -9,7 +9,7 @@ import { MpDialog, openDialog, type DialogControl } from '@/widgets/mp_dialog/op
 import { MpSwitch } from '@/widgets/mp_switch/mp_switch'
 import { MpFilteredInput } from '@/widgets/mp_text_input/mp_filtered_input'
 
-import { clipCodePoints, codePointLength } from './text_length'
+import { codePointLength, limitCodePoints } from '@/core/utils/text_limit'
 
 const maxName = 30
 
@@ -53,7 +53,7 @@ function CloseReasonEditor({ dialog, item }: { dialog: DialogControl<CloseReason
               placeholder="请输入关闭原因类型名称"
               value={name}
               onChange={setName}
-              filter={(t) => clipCodePoints(t, maxName)}
+              filter={(t) => limitCodePoints(t, maxName)}
             />
           </label>
           <label className="close-reason-editor-row">

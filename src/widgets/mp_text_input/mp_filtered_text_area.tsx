@@ -1,0 +1,35 @@
+import { useRef } from 'react'
+import { TextArea, type TextAreaProps } from 'antd-mobile'
+
+export type MpFilteredTextAreaProps = Readonly<
+  Omit<TextAreaProps, 'value' | 'onChange' | 'defaultValue' | 'maxLength'> & {
+    value: string
+    onChange: (text: string) => void
+    /** What the field may hold (a length limit); applied once an IME composition ends. */
+    filter: (text: string) => string
+  }
+>
+
+/**
+ * The kit's text area whose text always passes `filter`, like `MpFilteredInput`: the kit's own
+ * `maxLength` counts user-perceived characters, which a limit in code points cannot rely on.
+ */
+export function MpFilteredTextArea({ value, onChange, filter, onCompositionStart, onCompositionEnd, ...rest }: MpFilteredTextAreaProps) {
+  const composing = useRef(false)
+  return (
+    <TextArea
+      {...rest}
+      value={value}
+      onChange={(text) => onChange(composing.current ? text : filter(text))}
+      onCompositionStart={(e) => {
+        composing.current = true
+        onCompositionStart?.(e)
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false
+        onChange(filter(e.currentTarget.value))
+        onCompositionEnd?.(e)
+      }}
+    />
+  )
+}
