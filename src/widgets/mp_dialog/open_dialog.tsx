@@ -1,18 +1,15 @@
-import { createContext, useContext, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react'
 import { Dialog, type DialogProps } from 'antd-mobile'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
+import { useOverlayViewControl, type OverlayViewControl } from '@/core/router/overlay_view_control'
 import { openOverlay } from '@/core/router/root_navigator'
 import { useKeyboardInset } from '@/core/utils/use_keyboard_inset'
 
 import './open_dialog.css'
 
-/** What a dialog's view gets to close itself. */
-export type DialogControl<T> = Readonly<{
-  close(value?: T): void
-  /** While false, back (and the mask, where it closes) leaves the dialog open: a change in flight. */
-  setDismissible(on: boolean): void
-}>
+/** What a dialog's view gets to close itself; while not dismissible, back (and the mask, where it closes) leaves it open. */
+export type DialogControl<T> = OverlayViewControl<T>
 
 export type OpenDialogOptions = Readonly<{
   /** A tap on the mask closes with no value; off unless the page asks for it. */
@@ -49,17 +46,7 @@ function DialogRoot<T>({
   closeOnMaskClick: boolean
   dismissible: boolean
 }) {
-  const [dismissible, setDismissible] = useState(initiallyDismissible)
-  const latest = useRef(ctl)
-  latest.current = ctl
-  // One control for the dialog's life, so views may keep it in effects.
-  const [dialog] = useState<DialogControl<T>>(() => ({
-    close: (value) => latest.current.close(value),
-    setDismissible: (on) => {
-      latest.current.setDismissible(on)
-      setDismissible(on)
-    },
-  }))
+  const [dialog, dismissible] = useOverlayViewControl(ctl, initiallyDismissible)
   const frame: Frame = { ctl: ctl as OverlayControl<unknown>, closeOnMaskClick, dismissible }
   return <FrameContext.Provider value={frame}>{render(dialog)}</FrameContext.Provider>
 }

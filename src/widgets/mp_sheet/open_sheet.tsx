@@ -1,16 +1,12 @@
-import { createContext, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { createContext, type CSSProperties, type ReactNode } from 'react'
 import { Popup } from 'antd-mobile'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
+import { useOverlayViewControl, type OverlayViewControl } from '@/core/router/overlay_view_control'
 import { openOverlay } from '@/core/router/root_navigator'
 
-/** What a sheet's view gets to close itself. */
-export type SheetControl<T> = Readonly<{
-  /** Closes with the value, dismissible or not: a close button checks its own busy state first. */
-  close(value?: T): void
-  /** While false, neither back, the mask nor a downward drag closes the sheet (a change in flight). */
-  setDismissible(on: boolean): void
-}>
+/** What a sheet's view gets to close itself; while not dismissible, neither back, the mask nor a drag closes it. */
+export type SheetControl<T> = OverlayViewControl<T>
 
 export type OpenSheetOptions = Readonly<{
   /** What a screen reader calls the sheet, usually its title. */
@@ -43,17 +39,7 @@ function SheetFrame<T>({
   render: (ctl: SheetControl<T>) => ReactNode
   opts: OpenSheetOptions
 }) {
-  const [dismissible, setDismissible] = useState(opts.dismissible ?? true)
-  const latest = useRef(ctl)
-  latest.current = ctl
-  // One control for the sheet's life, so views may keep it in effects.
-  const [sheet] = useState<SheetControl<T>>(() => ({
-    close: (value) => latest.current.close(value),
-    setDismissible: (on) => {
-      latest.current.setDismissible(on)
-      setDismissible(on)
-    },
-  }))
+  const [sheet, dismissible] = useOverlayViewControl(ctl, opts.dismissible ?? true)
   return (
     <Popup
       visible={ctl.visible}
