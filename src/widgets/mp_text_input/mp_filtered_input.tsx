@@ -1,4 +1,6 @@
-import { useRef, type InputHTMLAttributes } from 'react'
+import type { InputHTMLAttributes } from 'react'
+
+import { useCompositionFilter } from './use_composition_filter'
 
 export type MpFilteredInputProps = Readonly<
   Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'defaultValue'> & {
@@ -15,24 +17,14 @@ export type MpFilteredInputProps = Readonly<
  * runs on the composed result.
  */
 export function MpFilteredInput({ value, onChange, filter, onCompositionStart, onCompositionEnd, ...rest }: MpFilteredInputProps) {
-  const composing = useRef(false)
+  const f = useCompositionFilter(onChange, filter, onCompositionStart, onCompositionEnd)
   return (
     <input
       {...rest}
       value={value}
-      onChange={(e) => {
-        const text = e.currentTarget.value
-        onChange(composing.current ? text : filter(text))
-      }}
-      onCompositionStart={(e) => {
-        composing.current = true
-        onCompositionStart?.(e)
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false
-        onChange(filter(e.currentTarget.value))
-        onCompositionEnd?.(e)
-      }}
+      onChange={(e) => f.change(e.currentTarget.value)}
+      onCompositionStart={f.onCompositionStart}
+      onCompositionEnd={f.onCompositionEnd}
     />
   )
 }

@@ -1,5 +1,6 @@
-import { useRef } from 'react'
 import { TextArea, type TextAreaProps } from 'antd-mobile'
+
+import { useCompositionFilter } from './use_composition_filter'
 
 export type MpFilteredTextAreaProps = Readonly<
   Omit<TextAreaProps, 'value' | 'onChange' | 'defaultValue' | 'maxLength'> & {
@@ -15,21 +16,14 @@ export type MpFilteredTextAreaProps = Readonly<
  * `maxLength` counts user-perceived characters, which a limit in code points cannot rely on.
  */
 export function MpFilteredTextArea({ value, onChange, filter, onCompositionStart, onCompositionEnd, ...rest }: MpFilteredTextAreaProps) {
-  const composing = useRef(false)
+  const f = useCompositionFilter(onChange, filter, onCompositionStart, onCompositionEnd)
   return (
     <TextArea
       {...rest}
       value={value}
-      onChange={(text) => onChange(composing.current ? text : filter(text))}
-      onCompositionStart={(e) => {
-        composing.current = true
-        onCompositionStart?.(e)
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false
-        onChange(filter(e.currentTarget.value))
-        onCompositionEnd?.(e)
-      }}
+      onChange={f.change}
+      onCompositionStart={f.onCompositionStart}
+      onCompositionEnd={f.onCompositionEnd}
     />
   )
 }
