@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test'
-
+import { fingerTap } from '../support/finger'
 import { expect, expectAccessible, test } from '../support/test'
 
 test.beforeEach(async ({ page, standIn }) => {
@@ -54,15 +53,6 @@ test('a loading action button shows no label and ignores taps; a tappable card r
   await page.mouse.click(box.x + 4, box.y + 4)
   await expect(page.locator('.adm-toast-main')).toHaveText('点了卡片')
 })
-
-/** A finger's tap: down, a moment, up (the viewer ignores taps that take no time). */
-async function fingerTap(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await page.waitForTimeout(60)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 for (const [where, x, y] of [
   ['on the image', 195, 422],

@@ -88,6 +88,7 @@ export const routeTable: readonly RouteDef[] = [
     ? [
         page('/__test/stack', () => import('@/pages/placeholder/stack_test_page'), 'StackTestPage'),
         page('/__gallery', () => import('@/pages/dev/gallery_page'), 'GalleryPage', (a) => ({ demo: a.queryTextOr('demo', '') })),
+        page('/__topic-kit', () => import('@/pages/dev/topic_kit_page'), 'TopicKitPage', (a) => ({ topicId: a.queryInt('topicId', 1) })),
       ]
     : []),
   // The shell, last.

@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type RefObject } from 'react'
 import { ImageViewer } from 'antd-mobile'
+import { PictureOutline } from 'antd-mobile-icons'
 
 import type { OverlayControl } from '@/core/router/overlay_registry'
 import { openOverlay } from '@/core/router/root_navigator'
@@ -37,6 +38,42 @@ export function previewImage(bytes?: Uint8Array | null, url?: string | null): vo
   openPreview((ctl) => <Preview ctl={ctl} src={address} />)
 }
 
+/**
+ * The full-screen pager over a list of http(s) images, opened at `index` (clamped to the list),
+ * with "i / n  点击关闭" (or "点击关闭" for one). A tap anywhere closes it. Answers at once.
+ */
+export function previewImageList(urls: readonly (string | null | undefined)[], index: number): void {
+  const images = urls.map((u) => httpImageUrl(u)).filter((u): u is string => u !== null)
+  if (images.length === 0) return
+  const start = Math.min(Math.max(0, Math.trunc(index) || 0), images.length - 1)
+  openPreview((ctl) => <ListPreview ctl={ctl} images={images} start={start} />)
+}
+
+function ListPreview({ ctl, images, start }: { ctl: OverlayControl<void>; images: string[]; start: number }) {
+  const [at, setAt] = useState(start)
+  const caption = images.length > 1 ? `${at + 1} / ${images.length}  点击关闭` : '点击关闭'
+  return (
+    <ImageViewer.Multi
+      images={images}
+      defaultIndex={start}
+      onIndexChange={setAt}
+      visible={ctl.visible}
+      maxZoom={3}
+      classNames={{ mask: 'mp-image-preview-mask mp-image-preview-list' }}
+      mask={{ onClick: () => ctl.close() }}
+      onClose={() => ctl.close()}
+      afterClose={ctl.afterClose}
+      getContainer={ctl.container ?? undefined}
+      imageRender={(image, { ref }) => <FitImage src={image} imgRef={ref} />}
+      renderFooter={() => (
+        <div className="mp-image-preview-caption" data-testid="image-preview-caption" onClick={() => ctl.close()}>
+          {caption}
+        </div>
+      )}
+    />
+  )
+}
+
 function BytesPreview({ ctl, bytes }: { ctl: OverlayControl<void>; bytes: Uint8Array }) {
   const src = useObjectUrl(bytes)
   return src ? <Preview ctl={ctl} src={src} /> : null
@@ -64,18 +101,29 @@ function Preview({ ctl, src }: { ctl: OverlayControl<void>; src: string }) {
  */
 function FitImage({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement> }) {
   const [ratio, setRatio] = useState<number | null>(null)
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading')
   return (
-    <img
+    <>
+      {state === 'loading' && <span className="mp-image-preview-loading" aria-label="加载中" />}
+      {state === 'failed' && (
+        <span className="mp-image-preview-failed" role="img" aria-label="图片加载失败">
+          <PictureOutline />
+        </span>
+      )}
+      <img
       ref={imgRef}
       src={src}
       alt=""
       draggable={false}
       className="mp-image-preview-image"
-      style={ratio ? { width: `min(100vw, calc(100vh * ${ratio}))`, aspectRatio: String(ratio) } : undefined}
+      style={state === 'failed' ? { visibility: 'hidden' } : ratio ? { width: `min(100vw, calc(100vh * ${ratio}))`, aspectRatio: String(ratio) } : undefined}
       onLoad={(e) => {
         const img = e.currentTarget
         if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight)
+        setState('shown')
       }}
+      onError={() => setState('failed')}
     />
+    </>
   )
 }

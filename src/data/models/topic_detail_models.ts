@@ -1,3 +1,4 @@
+import { parseJsonText } from '@/core/utils/json_text'
 import { type EnumValue, numberEnum } from '@/core/utils/number_enum'
 
 import { CustomFormItemValue } from './box_models'
@@ -243,13 +244,9 @@ export const TopicHandleLog = {
   fromJson: readTopicHandleLog,
   /** The decoded extra object of a close entry; null for other types and for text that is not a JSON object. */
   closeExtra(log: TopicHandleLog): json.JsonObject | null {
-    if (log.handleType !== TopicHandleType.close || !log.extraJson) return null
-    try {
-      const v: unknown = JSON.parse(log.extraJson)
-      return json.isJsonObject(v) ? v : null
-    } catch {
-      return null
-    }
+    if (log.handleType !== TopicHandleType.close) return null
+    const v = parseJsonText(log.extraJson)
+    return json.isJsonObject(v) ? v : null
   },
 }
 

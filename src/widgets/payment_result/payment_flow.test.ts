@@ -5,7 +5,7 @@ import type { PaymentType } from '@/data/api/addon_api'
 import type { PaymentInfoDto } from '@/data/models/settings_models'
 import type { WeChatResponse } from '@/platform/platform'
 
-import { payOrder, runPayment, type PaymentEnv } from './payment_flow'
+import { payOrder, runPayment, runPaymentOutcome, type PaymentEnv } from './payment_flow'
 
 type Order = Partial<PaymentInfoDto>
 const dto = (o: Order): PaymentInfoDto => ({ infoType: null, data: null, tip: null, jsapiPayParams: null, tid: null, ...o })
@@ -123,6 +123,18 @@ describe('payOrder', () => {
     expect(await payOrder(f.env, dto({ infoType: 6, data: 'order', tid: 9 }))).toBe(false)
     expect(f.env.waitUntilPaid).toHaveBeenCalledWith(9)
     expect(f.toasts).toEqual(['支付结果确认中，请稍后刷新'])
+  })
+
+  it.each([
+    ['confirmed', true, { resultStatus: '9000' }, 'paid'],
+    ['handed to the wallet, not confirmed', false, { resultStatus: '9000' }, 'unconfirmed'],
+    ['cancelled in the wallet', true, { resultStatus: '6001' }, 'failed'],
+  ] as const)('the outcome of a payment %s', async (_name, confirmed, alipay, outcome) => {
+    const f = fakeEnv({ alipay })
+    f.env.pickPaymentType.mockResolvedValueOnce(6)
+    f.env.waitUntilPaid.mockResolvedValueOnce(confirmed)
+    const order = async () => ({ isSuccess: true, code: null, message: null, data: dto({ infoType: 6, data: 'order', tid: 9 }) }) as ApiResult<PaymentInfoDto>
+    expect(await runPaymentOutcome(f.env, order)).toBe(outcome)
   })
 
   it('wechat: the first pay answer settles it; other answers and later ones are ignored', async () => {

@@ -24,56 +24,71 @@ export type PaymentEnv = Readonly<{
   waitUntilPaid: (tid: number) => Promise<boolean>
 }>
 
+/**
+ * How a payment ended: confirmed, or handed to a wallet that reported success while the service
+ * never confirmed it (the money may still arrive), or not paid at all.
+ */
+export type PaymentOutcome = 'paid' | 'unconfirmed' | 'failed'
+
 /** Lets the user choose a method, creates the order and pays it. True only for a confirmed payment. */
 export async function runPayment(env: PaymentEnv, createOrder: CreateOrder): Promise<boolean> {
+  return (await runPaymentOutcome(env, createOrder)) === 'paid'
+}
+
+/** As `runPayment`, telling an unconfirmed wallet payment apart from one that was never made. */
+export async function runPaymentOutcome(env: PaymentEnv, createOrder: CreateOrder): Promise<PaymentOutcome> {
   const type = await env.pickPaymentType()
-  if (!env.alive.current || type === undefined) return false
+  if (!env.alive.current || type === undefined) return 'failed'
   const res = await createOrder(type)
-  if (!env.alive.current) return false
-  if (res.isSuccess && res.data) return payOrder(env, res.data)
+  if (!env.alive.current) return 'failed'
+  if (res.isSuccess && res.data) return payOrderOutcome(env, res.data)
   env.toast(res.message || '下单失败')
-  return false
+  return 'failed'
 }
 
 /** Pays an existing order the way the service's answer says. */
 export async function payOrder(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
+  return (await payOrderOutcome(env, info)) === 'paid'
+}
+
+async function payOrderOutcome(env: PaymentEnv, info: PaymentInfoDto): Promise<PaymentOutcome> {
   if (info.tip) env.toast(info.tip)
   if (info.infoType === 6) return payByAlipay(env, info)
   if (info.infoType === 7) return payByWeChat(env, info)
   const data = info.data ?? null
   if (info.infoType === 2 && data !== null) {
     if (await env.showPayTextDialog(data)) await env.clipboard.setText(data).catch(() => undefined)
-    return false
+    return 'failed'
   }
   if (data !== null && data.startsWith('http')) {
     // Only a web link is handed to the browser, never another scheme that happens to start so.
     await openWebLink(env.urlLauncher, data)
-    return false
+    return 'failed'
   }
   if (info.jsapiPayParams) env.toast('当前为小程序支付参数，请使用微信开放平台 App 支付配置后支付')
-  return false
+  return 'failed'
 }
 
-async function payByAlipay(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
+async function payByAlipay(env: PaymentEnv, info: PaymentInfoDto): Promise<PaymentOutcome> {
   const order = info.data ?? ''
   if (order === '') {
     env.toast('支付参数为空')
-    return false
+    return 'failed'
   }
   const installed = await env.alipay.isInstalled().catch(() => false)
-  if (!env.alive.current) return false
+  if (!env.alive.current) return 'failed'
   if (!installed) {
     env.toast('请先安装支付宝后再支付')
-    return false
+    return 'failed'
   }
   let result: unknown
   try {
     result = await env.alipay.pay(order)
   } catch {
     if (env.alive.current) env.toast('拉起支付宝失败')
-    return false
+    return 'failed'
   }
-  if (!env.alive.current) return false
+  if (!env.alive.current) return 'failed'
   // A wallet that answers no map at all has not reported a payment.
   const raw = typeof result === 'object' && result !== null ? (result as Record<string, unknown>).resultStatus : undefined
   const status = raw === undefined || raw === null ? 'null' : String(raw)
@@ -81,19 +96,19 @@ async function payByAlipay(env: PaymentEnv, info: PaymentInfoDto): Promise<boole
   // Processing or unknown: the service knows better than the wallet whether the money arrived.
   if ((status === '8000' || status === '6004') && typeof info.tid === 'number') return confirm(env, info)
   env.toast(status === '6001' ? '已取消支付' : '支付失败')
-  return false
+  return 'failed'
 }
 
-async function payByWeChat(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
+async function payByWeChat(env: PaymentEnv, info: PaymentInfoDto): Promise<PaymentOutcome> {
   const params = info.jsapiPayParams
   if (!params || Object.keys(params).length === 0) {
     env.toast('支付参数为空')
-    return false
+    return 'failed'
   }
   const appId = env.weixinAppId()
   if (appId === '') {
     env.toast('尚未配置微信 AppId')
-    return false
+    return 'failed'
   }
   let installed = false
   try {
@@ -102,15 +117,15 @@ async function payByWeChat(env: PaymentEnv, info: PaymentInfoDto): Promise<boole
   } catch {
     installed = false
   }
-  if (!env.alive.current) return false
+  if (!env.alive.current) return 'failed'
   if (!installed) {
     env.toast('请先安装微信后再支付')
-    return false
+    return 'failed'
   }
   const req = readWeChatPayRequest(info)
   if (!req) {
     env.toast('支付参数不完整')
-    return false
+    return 'failed'
   }
 
   // Subscribe before sending so an answer cannot slip past; the first payment answer settles it,
@@ -143,18 +158,18 @@ async function payByWeChat(env: PaymentEnv, info: PaymentInfoDto): Promise<boole
   if (!sent) {
     finish(false)
     if (env.alive.current) env.toast('拉起微信支付失败')
-    return false
+    return 'failed'
   }
-  if (!(await answer) || !env.alive.current) return false
+  if (!(await answer) || !env.alive.current) return 'failed'
   return confirm(env, info)
 }
 
-async function confirm(env: PaymentEnv, info: PaymentInfoDto): Promise<boolean> {
+async function confirm(env: PaymentEnv, info: PaymentInfoDto): Promise<PaymentOutcome> {
   if (typeof info.tid !== 'number') {
     env.toast('支付成功')
-    return true
+    return 'paid'
   }
   const paid = await env.waitUntilPaid(info.tid)
   if (env.alive.current) env.toast(paid ? '支付成功' : '支付结果确认中，请稍后刷新')
-  return paid
+  return paid ? 'paid' : 'unconfirmed'
 }

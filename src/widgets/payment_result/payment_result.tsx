@@ -9,7 +9,7 @@ import { openOverlay } from '@/core/router/root_navigator'
 import type { PaymentInfoDto } from '@/data/models/settings_models'
 
 import { pickPaymentType } from './pay_method_sheet'
-import { payOrder, runPayment, type CreateOrder, type PaymentEnv } from './payment_flow'
+import { payOrder, runPayment, runPaymentOutcome, type CreateOrder, type PaymentEnv, type PaymentOutcome } from './payment_flow'
 import { waitUntilPaid } from './wait_until_paid'
 
 /** Who pays: the calling view's mounted flag and the app's container. */
@@ -46,6 +46,14 @@ function envFor(caller: PaymentCaller, config?: AppClientConfig): PaymentEnv {
  */
 export function startPayment(caller: PaymentCaller, createOrder: CreateOrder, opts: StartPaymentOptions = {}): Promise<boolean> {
   return runPayment(envFor(caller, opts.config), createOrder)
+}
+
+/**
+ * As `startPayment`, answering how it ended: "unconfirmed" when a wallet took the payment but the
+ * service had not confirmed it when the wait ran out, so a caller does not offer to pay again.
+ */
+export function startPaymentOutcome(caller: PaymentCaller, createOrder: CreateOrder, opts: StartPaymentOptions = {}): Promise<PaymentOutcome> {
+  return runPaymentOutcome(envFor(caller, opts.config), createOrder)
 }
 
 /** Pays an order that already exists, as `startPayment` does after creating it. */

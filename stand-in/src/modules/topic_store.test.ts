@@ -41,8 +41,8 @@ describe('topic seed', () => {
     expect(topics.filter((t) => t.submitterId === 1 && t.unreadReplyForSubmitter).map((t) => t.id)).toEqual([201])
   })
 
-  it('writes and reads its own time format only', () => {
-    const ms = new Date(2027, 0, 2, 3, 4, 5).getTime()
+  it('writes and reads its own time format only, in China Standard Time', () => {
+    const ms = Date.UTC(2027, 0, 1, 19, 4, 5)
     expect(formatTime(ms)).toBe('2027-01-02 03:04:05')
     expect(parseTime(formatTime(ms))).toBe(ms)
     expect(parseTime('2027-01-02T03:04:05')).toBeNaN()

@@ -186,10 +186,13 @@ export type TopicStore = {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** "yyyy-MM-dd HH:mm:ss" in the stand-in's local time, as the service writes times. */
+/** The service writes times in China Standard Time (UTC+8, no daylight saving), as the client reads them. */
+const serviceZoneMs = 8 * 3600 * 1000
+
+/** "yyyy-MM-dd HH:mm:ss" in the service's zone. */
 export function formatTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  const d = new Date(ms + serviceZoneMs)
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
 
 /** Reads a time written by `formatTime`; NaN for anything else. */
@@ -197,7 +200,7 @@ export function parseTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
   if (!m) return Number.NaN
   const [, y, mo, d, h, mi, s] = m.map(Number) as [number, number, number, number, number, number, number]
-  return new Date(y, mo - 1, d, h, mi, s).getTime()
+  return Date.UTC(y, mo - 1, d, h, mi, s) - serviceZoneMs
 }
 
 // ---- access ----
@@ -387,7 +390,8 @@ export function newTopicRow(t: Pick<TopicRow, 'id' | 'boxId' | 'autoIncrementId'
   }
 }
 
-const img = (name: string) => `https://picsum.example/stand-in/${name}.jpg`
+/** A picture of the app's asset store (a placeholder of its own colour); answered absolute. */
+const img = (name: string) => `/assets/topic/${name}.png`
 const hour = 3600 * 1000
 
 /**

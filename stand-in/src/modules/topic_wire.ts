@@ -1,5 +1,6 @@
 /** The topic area's rows as the service sends them (the client's records read these keys). */
 import type { OpContext } from '../core/module.ts'
+import { absoluteUrl } from './box_store.ts'
 import {
   autoIdOf,
   blacklistEntryOf,
@@ -11,6 +12,7 @@ import {
   personOf,
   topicStore,
   type BlacklistRow,
+  type FormAnswer,
   type CloseRecordRow,
   type HandleLogRow,
   type HandleResultRecord,
@@ -19,6 +21,23 @@ import {
   type TagRow,
   type TopicRow,
 } from './topic_store.ts'
+
+/** Image addresses as the client gets them: the stand-in's own ones made absolute. */
+function images(ctx: OpContext, urls: readonly string[]): string[] {
+  return urls.map((u) => absoluteUrl(ctx.origin, u) ?? u)
+}
+
+/** A form answer; an image answer's addresses (a JSON list in text, or one address) made absolute. */
+function formAnswer(ctx: OpContext, a: FormAnswer) {
+  if (a.fromItemType !== 8 || typeof a.value !== 'string') return a
+  let list: unknown
+  try {
+    list = JSON.parse(a.value)
+  } catch {
+    return { ...a, value: absoluteUrl(ctx.origin, a.value) }
+  }
+  return Array.isArray(list) ? { ...a, value: JSON.stringify(list.map((u) => (typeof u === 'string' ? absoluteUrl(ctx.origin, u) : u))) } : a
+}
 
 export function tagItem(t: TagRow) {
   return { id: t.id, name: t.name, color: t.color }
@@ -34,7 +53,7 @@ export function tagsOf(ctx: OpContext, topic: TopicRow) {
 
 function handleResult(ctx: OpContext, boxId: number, r: HandleResultRecord | null) {
   if (!r) return null
-  return { handleResult: r.handleResult, handleResultImages: r.images, opUserName: personName(ctx, r.opUserId, boxId), finishTime: r.finishTime }
+  return { handleResult: r.handleResult, handleResultImages: images(ctx, r.images), opUserName: personName(ctx, r.opUserId, boxId), finishTime: r.finishTime }
 }
 
 export function closeRecord(ctx: OpContext, boxId: number, r: CloseRecordRow | null) {
@@ -43,7 +62,7 @@ export function closeRecord(ctx: OpContext, boxId: number, r: CloseRecordRow | n
   return {
     closeReasonTypeName: r.closeReasonTypeName,
     closeReason: r.closeReason,
-    images: r.images,
+    images: images(ctx, r.images),
     opUserName: personName(ctx, r.opUserId, boxId),
     closedTime: r.closedTime,
     duplicateTopicId: r.duplicateTopicId,
@@ -68,7 +87,7 @@ export function newTopicVo(ctx: OpContext, t: TopicRow) {
     boxName: box?.name ?? null,
     boxLogo: box?.logo ?? null,
     content: t.content,
-    images: t.images,
+    images: images(ctx, t.images),
     hasNewReplyForAdmin: t.hasNewReplyForAdmin,
     isRead: t.isRead,
     isTaked: t.isTaked,
@@ -98,7 +117,7 @@ export function topicDetailTopic(ctx: OpContext, t: TopicRow) {
     takeAwardAmount: t.takeAwardAmount,
     isPublic: t.isPublic,
     positionName: t.positionName,
-    customFormValue: t.formValues,
+    customFormValue: t.formValues.map((a) => formAnswer(ctx, a)),
     handleDueTime: t.handleDueTime,
     handleStatus: t.handleStatus,
     rateStatus: t.rateStatus,
@@ -145,7 +164,7 @@ export function handleLogVo(ctx: OpContext, boxId: number, l: HandleLogRow) {
     fromUserName: personName(ctx, l.fromUserId, boxId),
     toUserName: personName(ctx, l.toUserId, boxId),
     remark: l.remark,
-    images: l.images,
+    images: images(ctx, l.images),
     extraJson: l.extraJson,
     createdTime: l.createdTime,
   }
@@ -174,7 +193,7 @@ export function replyItem(ctx: OpContext, r: ReplyRow) {
     id: r.id,
     topicId: r.topicId,
     content: r.content,
-    images: r.images,
+    images: images(ctx, r.images),
     isAdminReply: r.isAdminReply,
     isRead: r.isRead,
     isPublic: r.isPublic,
