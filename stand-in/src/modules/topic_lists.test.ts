@@ -4,7 +4,8 @@ import { StandIn } from '../server.ts'
 import { opCaller, runControl } from '../testing/op_caller.ts'
 import type { TopicRow, TopicStore } from './topic_store.ts'
 
-const now = new Date(2027, 0, 5, 9, 0, 0).getTime()
+// 09:00 of 5 January 2027 in the service's zone (China Standard Time)
+const now = Date.UTC(2027, 0, 5, 1, 0, 0)
 const standIn = new StandIn({ clock: () => now })
 let base = ''
 let token = ''

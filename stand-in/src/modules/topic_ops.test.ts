@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandIn } from '../server.ts'
 import { formatTime, type TopicRow, type TopicStore } from './topic_store.ts'
 
-const now = new Date(2027, 0, 5, 9, 0, 0).getTime()
+const now = Date.UTC(2027, 0, 5, 1, 0, 0)
 const standIn = new StandIn({ clock: () => now })
 let base = ''
 let token = ''
