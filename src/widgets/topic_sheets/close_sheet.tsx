@@ -28,7 +28,6 @@ function CloseSheet({ sheet, topicId, options }: { sheet: SheetControl<boolean>;
   const [reply, setReply] = useState(true)
   const [duplicate, setDuplicate] = useState<SearchDuplicateTopicVo | null>(null)
   const [results, setResults] = useState<readonly SearchDuplicateTopicVo[]>([])
-  const [searches, setSearches] = useState(0)
   const uploads = useSheetUploads('handleResult', maxImages, { serial: true })
 
   const choose = (r: CloseReasonOption) => {
@@ -37,15 +36,13 @@ function CloseSheet({ sheet, topicId, options }: { sheet: SheetControl<boolean>;
     setResults([])
   }
 
-  // Searches overlap; whichever answer comes last fills the list.
-  const search = async () => {
-    setSearches((n) => n + 1)
+  // one search at a time: a second tap or enter while one runs is dropped
+  const [search, searching] = useSingleFlight(async () => {
     const res = await container.read(topicApiProvider).searchDuplicateTopic(topicId, keyword.trim())
     if (!alive.current) return
-    setSearches((n) => n - 1)
     setResults(res.isSuccess ? (res.data ?? []) : [])
     if (!res.isSuccess) Toast.show({ content: res.message || '搜索失败' })
-  }
+  })
 
   const [submit, busy] = useSingleFlight(async () => {
     if (!reason) {
@@ -107,7 +104,7 @@ function CloseSheet({ sheet, topicId, options }: { sheet: SheetControl<boolean>;
               <SearchOutline />
             </button>
           </div>
-          {searches > 0 ? (
+          {searching ? (
             <div className="topic-sheet-hint">
               <SpinLoading style={{ '--size': '18px' }} aria-label="搜索中" />
             </div>
