@@ -1,8 +1,7 @@
-import { request } from 'node:http'
-
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { StandIn } from '../server.ts'
+import { opCaller } from '../testing/op_caller.ts'
 import { formatTime, type TopicRow, type TopicStore } from './topic_store.ts'
 
 const now = Date.UTC(2027, 0, 5, 1, 0, 0)
@@ -19,20 +18,7 @@ beforeEach(() => {
   token = standIn.sessions.issue(1).token
 })
 
-type Answer<T = unknown> = { isSuccess: boolean; message: string | null; data: T }
-
-// node:http rather than fetch: the test DOM's fetch applies browser rules.
-function call<T = unknown>(path: string, body: unknown = {}): Promise<Answer<T>> {
-  return new Promise((resolve, reject) => {
-    const req = request(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Answer<T>))
-    })
-    req.on('error', reject)
-    req.end(JSON.stringify(body))
-  })
-}
+const call = opCaller(() => base, () => token)
 
 const topic = (id: number) => standIn.stateOf<{ topics: TopicRow[] }>('boxes').topics.find((t) => t.id === id)!
 const store = () => standIn.stateOf<TopicStore>('topics')
