@@ -106,14 +106,13 @@ export type SheetButtonsProps = Readonly<{
   busy: boolean
   danger?: boolean
   primaryDisabled?: boolean
-  cancelDisabled?: boolean
 }>
 
 /** "取消" and the sheet's own action side by side; while busy both are disabled and the action reads "提交中...". */
-export function SheetButtons({ primaryText, onPrimary, onCancel, busy, danger = false, primaryDisabled = false, cancelDisabled }: SheetButtonsProps) {
+export function SheetButtons({ primaryText, onPrimary, onCancel, busy, danger = false, primaryDisabled = false }: SheetButtonsProps) {
   return (
     <div className="topic-sheet-buttons">
-      <Button className="topic-sheet-cancel" fill="outline" disabled={cancelDisabled ?? busy} onClick={onCancel}>
+      <Button className="topic-sheet-cancel" fill="outline" disabled={busy} onClick={onCancel}>
         取消
       </Button>
       <Button className="topic-sheet-primary" color={danger ? 'danger' : 'primary'} disabled={busy || primaryDisabled} aria-busy={busy || undefined} onClick={onPrimary}>
