@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, seedPlatform, tapDialogButton, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
 
 type TopicRow = { id: number; handleStatus: number | null; assignToUserId: number | null; handleDueTime: string | null; isTaked: boolean; takeAwardAmount: number | null; tagIds: number[] }
 
@@ -30,6 +30,7 @@ test.describe('handling-status sheet', () => {
     await openSheet(page, '设置处理状态')
     const sheet = page.getByTestId('handle-status-sheet')
     await expect(sheet.getByText('已完成')).toBeVisible()
+    await expectAccessible(page, 'handling-status sheet')
     for (const current of ['处理完成', '关闭意见']) {
       const tile = sheet.getByRole('button', { name: new RegExp(current) })
       await expect(tile).toContainText('已是当前状态')
@@ -69,6 +70,7 @@ test.describe('assign sheet', () => {
     await openSheet(page, '指派给')
     const sheet = page.getByTestId('assign-sheet')
     await expect(sheet.getByText('共 6 人')).toBeVisible()
+    await expectAccessible(page, 'assign sheet')
     await sheet.getByRole('button', { name: '指派', exact: true }).click()
     await expect(toast(page)).toHaveText('请选择要指派的管理员')
     await sheet.getByRole('radio', { name: /王强/ }).check()
@@ -142,6 +144,7 @@ test.describe('finish sheet', () => {
     await openKit(page, standIn, 2)
     await openSheet(page, '处理完成')
     const sheet = page.getByTestId('finish-sheet')
+    await expectAccessible(page, 'finish sheet')
     await sheet.getByRole('textbox', { name: '处理结果' }).fill(' 已调高温度 ')
     await sheet.getByRole('checkbox', { name: '将处理结果同时回复给反馈者' }).uncheck()
     await queuePick(page)
@@ -174,6 +177,7 @@ test.describe('close sheet', () => {
     await sheet.getByRole('textbox', { name: '关联意见' }).fill('#4')
     await sheet.getByRole('button', { name: '搜索' }).click()
     await sheet.getByRole('radio', { name: /#4/ }).click()
+    await expectAccessible(page, 'close sheet with the duplicate search')
     // another reason clears the duplicate, the keyword stays
     await sheet.getByRole('radio', { name: '已解决' }).click()
     await sheet.getByRole('radio', { name: '重复意见' }).click()
@@ -232,6 +236,7 @@ test.describe('award sheet', () => {
     await sheet.getByRole('button', { name: '其它金额' }).click()
     const field = sheet.getByRole('textbox', { name: '奖励金额' })
     await expect(field).toBeFocused()
+    await expectAccessible(page, 'award sheet, other amount')
     const primary = sheet.locator('.topic-sheet-primary')
     await expect(primary).toBeDisabled()
     const fee = sheet.getByTestId('award-fee')
@@ -318,6 +323,7 @@ test.describe('quick-reply sheet', () => {
     await openSheet(page, '快捷回复')
     const sheet = page.getByTestId('quick-reply-sheet')
     await expect(sheet.getByText('50条')).toBeVisible()
+    await expectAccessible(page, 'quick-reply sheet')
     await sheet.getByRole('button', { name: /食堂话术 2$/ }).click()
     await expect(answer(page)).toHaveText('showQuickReplySheet → "食堂话术 2"')
 
@@ -335,6 +341,7 @@ test.describe('reply sheet', () => {
     await openSheet(page, '管理员回复')
     const sheet = page.getByTestId('topic-reply-sheet')
     const text = sheet.getByRole('textbox', { name: '回复内容' })
+    await expectAccessible(page, 'reply sheet')
     await text.fill('  \n ')
     await sheet.getByRole('button', { name: '回复', exact: true }).click()
     await expect(toast(page)).toHaveText('请填写回复内容')
@@ -382,6 +389,7 @@ test.describe('tag picker', () => {
     await openSheet(page, '编辑标签')
     const sheet = page.getByTestId('topic-tag-sheet')
     await expect(sheet.getByText('已选 2/5，点行勾选')).toBeVisible()
+    await expectAccessible(page, 'tag picker')
     await sheet.getByRole('checkbox', { name: '效率' }).uncheck()
     await sheet.getByRole('checkbox', { name: '效率' }).check()
     await sheet.getByRole('button', { name: '完成（2）' }).click()
@@ -399,6 +407,7 @@ test.describe('tag picker', () => {
     await sheet.getByRole('button', { name: '新建「ZZ」' }).click()
     await expect(sheet.getByRole('textbox', { name: '标签名称' })).toHaveValue('ZZ')
     await expect(sheet.getByText('2/20')).toBeVisible()
+    await expectAccessible(page, 'tag editor')
     await sheet.getByRole('radio', { name: '#168be8' }).click()
     await sheet.getByRole('button', { name: '保存标签' }).click()
     await expect(toast(page)).toHaveText('标签已添加')

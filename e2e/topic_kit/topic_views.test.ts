@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { fingerSwipe, fingerTap } from '../support/finger'
-import { expect, test, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, test, type StandInHelpers } from '../support/test'
 
 async function openKit(page: Page, standIn: StandInHelpers, topicId: number) {
   await standIn.signIn(page)
@@ -33,6 +33,7 @@ test('the form answers of a seeded topic, each kind as it is drawn', async ({ pa
   // empty answers and an empty multiple choice leave no card
   for (const title of ['未选择', '空白回答', '未作答']) await expect(values.getByText(title, { exact: true })).toHaveCount(0)
   await expect(page.getByText('undefined')).toHaveCount(0)
+  await expectAccessible(page, 'topic kit page with every kind of answer')
 })
 
 test('a topic without answers shows "暂无内容"', async ({ page, standIn }) => {
@@ -45,6 +46,7 @@ test('the preview opens at the tapped image, pages on a swipe and closes on a ta
   await card(page, '现场照片').getByRole('button', { name: '查看图片 3/5' }).click()
   const caption = page.getByTestId('image-preview-caption')
   await expect(caption).toHaveText('3 / 5  点击关闭')
+  await expectAccessible(page, 'image pager')
   await expect(page.locator('.adm-image-viewer-slides img').nth(2)).toHaveAttribute('src', /lobby-3\.png$/)
   for (const n of [4, 5]) {
     await fingerSwipe(page, 330, 60, 400)
@@ -85,6 +87,7 @@ test('the countdown under a fake clock: 90 s through 00:00:01 to 已超时, 49 h
 
 test('the handling record, close record and steps of a closed topic', async ({ page, standIn }) => {
   await openKit(page, standIn, 8)
+  await expectAccessible(page, 'topic kit page of a closed topic')
   const steps = page.getByTestId('topic-handle-steps')
   await expect(steps.getByText('已关闭')).toBeVisible()
   await expect(steps.locator('[data-done]')).toHaveCount(3)
@@ -120,4 +123,19 @@ test('a rated result shows the rating; the conversation marks the manager messag
   const bubble = page.getByTestId('reply-bubble').last()
   await expect(bubble).toContainText('演示用户')
   await expect(bubble).toContainText('已读')
+})
+
+test('the rating sheet: 3 at first, the hint follows the rating, the comment trimmed', async ({ page, standIn }) => {
+  await openKit(page, standIn, 7)
+  await page.getByTestId('topic-handle-result').getByRole('button', { name: '评价处理结果' }).click()
+  const dialog = page.getByTestId('topic-rate-dialog')
+  await expect(dialog.getByRole('radio', { name: '满意', exact: true })).toHaveAttribute('aria-checked', 'true')
+  await expectAccessible(page, 'rating sheet')
+  const comment = dialog.getByRole('textbox', { name: '建议或评价' })
+  await expect(comment).toHaveAttribute('placeholder', '谢谢认可，欢迎留下想补充的话')
+  await dialog.getByRole('radio', { name: '不满意', exact: true }).click()
+  await expect(comment).toHaveAttribute('placeholder', '很遗憾没能帮到您，欢迎告诉我们哪里可以改进')
+  await comment.fill('  太慢了  ')
+  await dialog.getByRole('button', { name: '提交评价' }).click()
+  await expect(page.getByTestId('kit-result')).toHaveText('showTopicRateDialog → {"rate":1,"comment":"太慢了"}')
 })

@@ -38,9 +38,7 @@ function TopicRateDialog({ sheet, submit }: { sheet: SheetControl<TopicRating>; 
     sheet.setDismissible(true)
     if (ok) sheet.close(rating)
   })
-  const drag = useDragDownToClose(() => {
-    if (!sending) sheet.close()
-  })
+  const drag = useDragDownToClose(() => sheet.close())
   return (
     <div className="topic-rate-dialog" data-testid="topic-rate-dialog" {...drag}>
       <div className="topic-rate-scroll">
@@ -118,6 +116,7 @@ function TopicRateDialog({ sheet, submit }: { sheet: SheetControl<TopicRating>; 
  */
 export async function showTopicRateDialog(opts: { submit?: (r: TopicRating) => Promise<boolean> } = {}): Promise<TopicRating | null> {
   const rating = await openSheet<TopicRating>((sheet) => <TopicRateDialog sheet={sheet} submit={opts.submit} />, {
+    label: '处理结果评价',
     bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   })
   return rating ?? null

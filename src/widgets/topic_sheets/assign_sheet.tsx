@@ -125,5 +125,5 @@ export async function showAssignDialog(caller: TopicSheetCaller, q: { boxId: num
     return false
   }
   const managers = res.data
-  return (await openSheet<boolean>((sheet) => <AssignSheet sheet={sheet} topicId={q.topicId} managers={managers} />)) === true
+  return (await openSheet<boolean>((sheet) => <AssignSheet sheet={sheet} topicId={q.topicId} managers={managers} />, { label: '指派处理人' })) === true
 }

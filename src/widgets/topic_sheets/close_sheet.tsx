@@ -143,5 +143,5 @@ export async function showCloseDialog(caller: TopicSheetCaller, q: { boxId: numb
     return false
   }
   const options = res.data
-  return (await openSheet<boolean>((sheet) => <CloseSheet sheet={sheet} topicId={q.topicId} options={options} />)) === true
+  return (await openSheet<boolean>((sheet) => <CloseSheet sheet={sheet} topicId={q.topicId} options={options} />, { label: '关闭意见' })) === true
 }

@@ -57,5 +57,5 @@ function FinishSheet({ sheet, topicId }: { sheet: SheetControl<boolean>; topicId
 /** The result text, up to six images and the reply switch (on); true only when the topic was finished. */
 export async function showFinishDialog(caller: TopicSheetCaller, q: { topicId: number }): Promise<boolean> {
   if (!caller.alive.current) return false
-  return (await openSheet<boolean>((sheet) => <FinishSheet sheet={sheet} topicId={q.topicId} />)) === true
+  return (await openSheet<boolean>((sheet) => <FinishSheet sheet={sheet} topicId={q.topicId} />, { label: '处理完成' })) === true
 }

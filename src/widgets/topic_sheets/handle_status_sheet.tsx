@@ -106,7 +106,7 @@ function HandleStatusSheet({ sheet, status }: { sheet: SheetControl<StatusKey>; 
  * closing hand over to their sheets. True only when the status changed; the caller reloads.
  */
 export async function showHandleStatusSheet(caller: TopicSheetCaller, q: { boxId: number; status: TopicHandleStatus | null; topicId: number }): Promise<boolean> {
-  const key = await openSheet<StatusKey>((sheet) => <HandleStatusSheet sheet={sheet} status={q.status} />)
+  const key = await openSheet<StatusKey>((sheet) => <HandleStatusSheet sheet={sheet} status={q.status} />, { label: '设置处理状态' })
   if (!caller.alive.current || key === undefined) return false
   if (key === 'finish') return showFinishDialog(caller, { topicId: q.topicId })
   if (key === 'close') return showCloseDialog(caller, { boxId: q.boxId, topicId: q.topicId })

@@ -56,6 +56,6 @@ export async function showQuickReplySheet(caller: TopicSheetCaller, q: { boxId: 
     return null
   }
   const phrases = res.data.items
-  const picked = await openSheet<string | null>((sheet) => <QuickReplySheet sheet={sheet} phrases={phrases} />)
+  const picked = await openSheet<string | null>((sheet) => <QuickReplySheet sheet={sheet} phrases={phrases} />, { label: '快捷回复' })
   return picked ? picked : null
 }

@@ -41,9 +41,7 @@ export type TopicSheetProps = Readonly<{
 /** The frame of a topic sheet: drag handle, header, a scrolling body and the buttons under it. */
 export function TopicSheet({ sheet, busy, testId, header, children, footer, maxHeight = '86vh', style }: TopicSheetProps) {
   useKeepOpenWhile(sheet, busy)
-  const drag = useDragDownToClose(() => {
-    if (!busy) sheet.close()
-  })
+  const drag = useDragDownToClose(() => sheet.close())
   return (
     <div className="topic-sheet" data-testid={testId} style={{ maxHeight, ...style }} {...drag}>
       <div className="topic-sheet-handle" aria-hidden />

@@ -186,5 +186,5 @@ function TakeAwardSheet({ sheet, topicId }: { sheet: SheetControl<boolean>; topi
  */
 export async function showTakeAwardDialog(caller: TopicSheetCaller, q: { topicId: number }): Promise<boolean> {
   if (!caller.alive.current) return false
-  return (await openSheet<boolean>((sheet) => <TakeAwardSheet sheet={sheet} topicId={q.topicId} />)) === true
+  return (await openSheet<boolean>((sheet) => <TakeAwardSheet sheet={sheet} topicId={q.topicId} />, { label: '采纳奖励' })) === true
 }

@@ -65,6 +65,6 @@ function TopicReplySheet({ sheet, isAdmin, topicId, defaultContent }: { sheet: S
  */
 export async function showTopicReplySheet(caller: TopicSheetCaller, q: { isAdmin: boolean; topicId: number; defaultContent?: string | null }): Promise<boolean> {
   if (!caller.alive.current) return false
-  const saved = await openSheet<boolean>((sheet) => <TopicReplySheet sheet={sheet} isAdmin={q.isAdmin} topicId={q.topicId} defaultContent={q.defaultContent ?? ''} />)
+  const saved = await openSheet<boolean>((sheet) => <TopicReplySheet sheet={sheet} isAdmin={q.isAdmin} topicId={q.topicId} defaultContent={q.defaultContent ?? ''} />, { label: '回复' })
   return saved === true
 }

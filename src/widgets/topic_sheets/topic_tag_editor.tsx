@@ -172,9 +172,7 @@ function TopicTagPickerSheet({ sheet, boxId, topicId, current }: { sheet: SheetC
 
   const editorBusy = savingEditor || deleting
   useKeepOpenWhile(sheet, savingRelation || editorBusy)
-  const drag = useDragDownToClose(() => {
-    if (!savingRelation && !editorBusy) sheet.close()
-  })
+  const drag = useDragDownToClose(() => sheet.close())
 
   const openCreate = () => setEditor({ editing: null, name: [...search.trim()].slice(0, maxName).join(''), color: defaultTagColor })
   const openEdit = (t: TopicTagItem) => setEditor({ editing: t, name: t.name ?? '', color: paletteColorOf(t.color) })
@@ -371,6 +369,7 @@ function TagEditor({ state, busy, onChange, onBack, onSave, onDelete }: TagEdito
 export async function showTopicTagEditor(caller: TopicSheetCaller, q: { boxId: number; tags: readonly TopicTagItem[]; topicId: number }): Promise<TopicTagItem[] | null> {
   if (!caller.alive.current) return null
   const tags = await openSheet<TopicTagItem[]>((sheet) => <TopicTagPickerSheet sheet={sheet} boxId={q.boxId} topicId={q.topicId} current={q.tags} />, {
+    label: '选择标签',
     bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   })
   return tags ?? null
