@@ -7,7 +7,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { topicApiProvider } from '@/core/providers/topic_api_provider'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { defaultTagColor, onTagColor, parseTopicTagColor, tagPalette } from '@/core/utils/tag_color'
-import { textLength } from '@/core/utils/text_length'
+import { codePointLength, limitCodePoints } from '@/core/utils/text_limit'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 import type { TopicTagItem } from '@/data/models/settings_models'
@@ -72,8 +72,7 @@ export function filterTagOptions(options: readonly TopicTagItem[], picked: reado
 
 /** The empty hint's button: the search text, cut to 8 characters and "…" when longer. */
 function shortName(text: string): string {
-  const chars = [...text]
-  return chars.length > 8 ? `${chars.slice(0, 8).join('')}…` : text
+  return codePointLength(text) > 8 ? `${limitCodePoints(text, 8)}…` : text
 }
 
 type EditorState = Readonly<{ editing: TopicTagItem | null; name: string; color: string }>
@@ -123,7 +122,7 @@ function TopicTagPickerSheet({ sheet, boxId, topicId, current }: { sheet: SheetC
       Toast.show({ content: '请输入标签名称' })
       return
     }
-    if (textLength(name) > maxName) {
+    if (codePointLength(name) > maxName) {
       Toast.show({ content: '标签名称不超过20字' })
       return
     }
@@ -174,7 +173,7 @@ function TopicTagPickerSheet({ sheet, boxId, topicId, current }: { sheet: SheetC
   useKeepOpenWhile(sheet, savingRelation || editorBusy)
   const drag = useDragDownToClose(() => sheet.close())
 
-  const openCreate = () => setEditor({ editing: null, name: [...search.trim()].slice(0, maxName).join(''), color: defaultTagColor })
+  const openCreate = () => setEditor({ editing: null, name: limitCodePoints(search.trim(), maxName), color: defaultTagColor })
   const openEdit = (t: TopicTagItem) => setEditor({ editing: t, name: t.name ?? '', color: paletteColorOf(t.color) })
   const toggle = (id: number) => setPicked((p) => (p.includes(id) ? p.filter((x) => x !== id) : [...p, id]))
 
@@ -334,7 +333,7 @@ function TagEditor({ state, busy, onChange, onBack, onSave, onDelete }: TagEdito
         </label>
         <div className="tag-editor-field">
           <Input id="tag-editor-name" aria-label="标签名称" placeholder="请输入标签名称" value={state.name} maxLength={maxName} autoFocus onChange={(v) => onChange({ name: v })} />
-          <span className="tag-editor-count">{`${textLength(state.name)}/${maxName}`}</span>
+          <span className="tag-editor-count">{`${codePointLength(state.name)}/${maxName}`}</span>
         </div>
         <div className="tag-editor-label" id="tag-editor-colors">
           颜色
