@@ -5,6 +5,7 @@ import { StarOutline } from 'antd-mobile-icons'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
+import { useKeepOpenWhile } from '@/widgets/topic_sheets/sheet_parts'
 import { useDragDownToClose } from '@/widgets/mp_sheet/use_drag_down_to_close'
 
 import { rateLook } from './topic_rate_view'
@@ -32,12 +33,11 @@ function TopicRateDialog({ sheet, submit }: { sheet: SheetControl<TopicRating>; 
       sheet.close(rating)
       return
     }
-    sheet.setDismissible(false)
     const ok = await submit(rating)
     if (!alive.current) return
-    sheet.setDismissible(true)
     if (ok) sheet.close(rating)
   })
+  useKeepOpenWhile(sheet, sending)
   const drag = useDragDownToClose(() => sheet.close())
   return (
     <div className="topic-rate-dialog" data-testid="topic-rate-dialog" {...drag}>

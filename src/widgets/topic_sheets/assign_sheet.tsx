@@ -50,10 +50,8 @@ function AssignSheet({ sheet, topicId, managers }: { sheet: SheetControl<boolean
     }
     const handleHour = parseWholeNumber(hours.trim())
     const note = remark.trim()
-    sheet.setDismissible(false)
     const res = await container.read(topicApiProvider).assignTopicHandler({ topicId, handlerUserId: selected.userId, handleHour, remark: note === '' ? null : note })
     if (!alive.current) return
-    sheet.setDismissible(true)
     if (res.isSuccess) sheet.close(true)
     else Toast.show({ content: res.message || '指派失败' })
   })

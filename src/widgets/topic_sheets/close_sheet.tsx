@@ -53,7 +53,6 @@ function CloseSheet({ sheet, topicId, options }: { sheet: SheetControl<boolean>;
       Toast.show({ content: '请选择关联的重复意见' })
       return
     }
-    sheet.setDismissible(false)
     const images = await uploads.settled()
     if (!alive.current) return
     const text = note.trim()
@@ -66,7 +65,6 @@ function CloseSheet({ sheet, topicId, options }: { sheet: SheetControl<boolean>;
       duplicateTopicId: duplicate?.id ?? null,
     })
     if (!alive.current) return
-    sheet.setDismissible(true)
     if (res.isSuccess) sheet.close(true)
     else Toast.show({ content: res.message || '关闭失败' })
   })

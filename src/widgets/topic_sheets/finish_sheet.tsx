@@ -20,7 +20,6 @@ function FinishSheet({ sheet, topicId }: { sheet: SheetControl<boolean>; topicId
   const uploads = useSheetUploads('handleResult', maxImages, { serial: true })
 
   const [submit, busy] = useSingleFlight(async () => {
-    sheet.setDismissible(false)
     // an image still on its way goes along once it has arrived
     const images = await uploads.settled()
     if (!alive.current) return
@@ -32,7 +31,6 @@ function FinishSheet({ sheet, topicId }: { sheet: SheetControl<boolean>; topicId
       replyToSubmiter: reply,
     })
     if (!alive.current) return
-    sheet.setDismissible(true)
     if (res.isSuccess) sheet.close(true)
     else Toast.show({ content: res.message || '处理失败' })
   })

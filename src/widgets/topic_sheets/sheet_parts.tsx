@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { Button, Checkbox, Input, SpinLoading } from 'antd-mobile'
 import { AddOutline, CloseOutline, SearchOutline } from 'antd-mobile-icons'
 
@@ -18,10 +18,10 @@ export type TopicSheetCaller = Readonly<{ alive: Readonly<{ current: boolean | n
 
 /**
  * While `busy`, neither back, the mask nor a drag closes the sheet: a change in flight would land
- * while the caller hears "no change".
+ * while the caller hears "no change". Set as the busy state is drawn, before any further tap.
  */
 export function useKeepOpenWhile(sheet: SheetControl<never> | SheetControl<unknown>, busy: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     sheet.setDismissible(!busy)
   }, [sheet, busy])
 }

@@ -47,23 +47,19 @@ function TakeAwardSheet({ sheet, topicId }: { sheet: SheetControl<boolean>; topi
 
   const [submit, busy] = useSingleFlight(async () => {
     if (amount === null) return
-    sheet.setDismissible(false)
     if (amount === 0) {
       const res = await container.read(topicApiProvider).setTake(topicId)
       if (!alive.current) return
-      sheet.setDismissible(true)
       if (res.isSuccess) sheet.close(true)
       else Toast.show({ content: res.message || '操作失败' })
       return
     }
     if (amount < minAward || amount > maxAward) {
-      sheet.setDismissible(true)
       Toast.show({ content: '金额限定在1-200' })
       return
     }
     const outcome = await startPaymentOutcome({ alive, container }, (type) => container.read(addonApiProvider).takeAwardPay(topicId, amount, type))
     if (!alive.current) return
-    sheet.setDismissible(true)
     // A wallet payment the service has not confirmed yet may still land: the caller reloads and shows
     // what the service says, instead of offering to pay a second time.
     if (outcome !== 'failed') sheet.close(true)

@@ -24,14 +24,12 @@ function TopicReplySheet({ sheet, isAdmin, topicId, defaultContent }: { sheet: S
       Toast.show({ content: '请填写回复内容' })
       return
     }
-    sheet.setDismissible(false)
     // pictures still uploading go along once they have arrived
     const images = await uploads.settled()
     if (!alive.current) return
     const q = { topicId, content: text, images: images.length > 0 ? images : null }
     const res = await (isAdmin ? container.read(replyApiProvider).adminReply(q) : container.read(userApiProvider).reply(q))
     if (!alive.current) return
-    sheet.setDismissible(true)
     if (res.isSuccess) {
       Toast.show({ icon: 'success', content: '提交成功' })
       sheet.close(true)

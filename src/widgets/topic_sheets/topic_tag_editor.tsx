@@ -102,10 +102,8 @@ function TopicTagPickerSheet({ sheet, boxId, topicId, current }: { sheet: SheetC
   const [saveRelation, savingRelation] = useSingleFlight(async () => {
     const changed = picked.length !== new Set(initialIds).size || picked.some((id) => !initialIds.includes(id))
     if (changed) {
-      sheet.setDismissible(false)
       const res = await container.read(topicApiProvider).setTopicTags(topicId, picked)
       if (!alive.current) return
-      sheet.setDismissible(true)
       if (!res.isSuccess) {
         Toast.show({ content: res.message || '保存标签失败' })
         return
