@@ -49,7 +49,10 @@ export const routeTable: readonly RouteDef[] = [
     isSupperAdmin: a.queryFlag('isSupperAdmin'),
   })),
   later('/admin-topic/:id', 'AdminTopicDetailPage', topicDetail),
-  later('/same-user-topic/:topicId', 'SameUserTopicPage', (a) => ({ topicId: a.pathInt('topicId'), boxId: a.queryInt('boxId', 0) })),
+  page('/same-user-topic/:topicId', () => import('@/pages/admin/same_user_topic/same_user_topic_page'), 'SameUserTopicPage', (a) => ({
+    topicId: a.pathInt('topicId'),
+    boxId: a.queryInt('boxId', 0),
+  })),
   later('/invite/:code', 'InviteInfoPage', inviteCode),
   later('/box-topic', 'BoxTopicPage', (a) => ({ boxId: a.queryInt('boxId', 0), guid: a.queryText('guid'), tab: a.queryInt('tab', 0) })),
   page('/settings/:boxId', () => import('@/pages/setting/settings_hub_page'), 'SettingsHubPage', (a) => ({

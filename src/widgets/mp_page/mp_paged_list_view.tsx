@@ -21,6 +21,8 @@ export type MpPagedListViewProps<T> = Readonly<{
   error?: string | null
   onRetry: () => void
   emptyText: string
+  /** Shown instead of the plain empty text (an empty state with its own buttons). */
+  empty?: ReactNode
   /** The scroll container to watch; the page frame's own by default. */
   scrollElement?: HTMLElement | null
   padding?: CSSProperties['padding']
@@ -35,7 +37,7 @@ export type MpPagedListViewProps<T> = Readonly<{
  * not fill the screen.
  */
 export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
-  const { rows, loading, loadingMore, hasMore, onRefresh, onLoadMore, renderRow, rowKey, error, onRetry, emptyText } = props
+  const { rows, loading, loadingMore, hasMore, onRefresh, onLoadMore, renderRow, rowKey, error, onRetry, emptyText, empty } = props
   const { padding, showNoMore = false, testId } = props
   const pageScroller = usePageScrollElement()
   const scroller = props.scrollElement !== undefined ? props.scrollElement : pageScroller
@@ -81,9 +83,7 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
     )
   } else {
     body = (
-      <div className="mp-paged-list-empty">
-        <MpPlainEmpty text={emptyText} />
-      </div>
+      <div className="mp-paged-list-empty">{empty ?? <MpPlainEmpty text={emptyText} />}</div>
     )
   }
 

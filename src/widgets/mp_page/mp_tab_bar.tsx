@@ -1,11 +1,12 @@
-import type { CSSProperties } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { Tabs } from 'antd-mobile'
 
 import './mp_tab_bar.css'
 
 export type MpTabBarProps = Readonly<{
   activeIndex: number
-  tabs: readonly string[]
+  /** Labels, or labels with a badge. */
+  tabs: readonly ReactNode[]
   /** Runs on every tap, also on the tab already shown. */
   onTap: (index: number) => void
   padding?: CSSProperties['padding']
