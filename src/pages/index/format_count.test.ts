@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { formatCount, unreadBadgeText } from './format_count'
+import { formatCount } from './format_count'
 
 describe('formatCount', () => {
   it.each([
@@ -14,11 +14,3 @@ describe('formatCount', () => {
   ])('%d → %s', (n, want) => expect(formatCount(n)).toBe(want))
 })
 
-describe('unreadBadgeText', () => {
-  it.each([
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [2500, '99+'],
-  ])('%d → %s', (n, want) => expect(unreadBadgeText(n)).toBe(want))
-})

@@ -9,7 +9,3 @@ export function formatCount(n: number): string {
   return n < 0 ? `-${out}` : out
 }
 
-/** The unread badge of a box row: the number up to 99, then "99+". */
-export function unreadBadgeText(n: number): string {
-  return n >= 100 ? '99+' : String(n)
-}

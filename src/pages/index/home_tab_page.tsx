@@ -8,6 +8,7 @@ import { boxApiProvider } from '@/core/providers/box_api_provider'
 import { topicApiProvider } from '@/core/providers/topic_api_provider'
 import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'
+import { badgeText } from '@/core/utils/badge_text'
 import { useLatestLoad } from '@/core/utils/use_latest_load'
 
 import { TopicStatVo, type BoxListItem } from '@/data/models/admin_models'
@@ -18,7 +19,7 @@ import { MpNetworkImage } from '@/widgets/mp_network_image/mp_network_image'
 import { MpPageLoading, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 
 import { assetUrl } from './asset_url'
-import { formatCount, unreadBadgeText } from './format_count'
+import { formatCount } from './format_count'
 import { Chevron, EmptyBoxCard, GuideCard, SecHeader, StatRow, TodoBar } from './home_parts'
 import { refreshEnd, refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
 
@@ -195,7 +196,7 @@ function RecentBoxRow({ box, onOpen }: { box: BoxListItem; onOpen: () => void })
             意见 {formatCount(box.totalTopicCount)} · 访问 {formatCount(box.accessCount)}
           </div>
         </div>
-        {box.unreadTopicCount > 0 && <span className="home-box-badge">{unreadBadgeText(box.unreadTopicCount)}</span>}
+        {box.unreadTopicCount > 0 && <span className="home-box-badge">{badgeText(box.unreadTopicCount)}</span>}
         <Chevron />
       </div>
     </MpCard>

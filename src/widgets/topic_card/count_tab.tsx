@@ -1,11 +1,8 @@
 import { Badge } from 'antd-mobile'
 
-import './count_tab.css'
+import { badgeText } from '@/core/utils/badge_text'
 
-/** A counter badge's text: the number up to 99, then "99+". */
-export function countBadgeText(n: number): string {
-  return n > 99 ? '99+' : String(n)
-}
+import './count_tab.css'
 
 /** A tab label with a small counter badge from 1 up. */
 export function CountTab({ label, count }: { label: string; count: number }) {
@@ -13,7 +10,7 @@ export function CountTab({ label, count }: { label: string; count: number }) {
   return (
     <span className="count-tab">
       {label}
-      <Badge className="count-tab-badge" content={countBadgeText(count)} />
+      <Badge className="count-tab-badge" content={badgeText(count)} />
     </span>
   )
 }
