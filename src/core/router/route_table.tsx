@@ -38,8 +38,8 @@ export const routeTable: readonly RouteDef[] = [
   page('/user-info', () => import('@/pages/my/info/user_info_page'), 'UserInfoPage'),
   page('/about', () => import('@/pages/user_center/about_page'), 'AboutPage'),
   page('/account-cancel', () => import('@/pages/user_center/account_cancel_page'), 'AccountCancelPage'),
-  later('/assign-me-topics', 'AssignMeTopicPage'),
-  later('/join-topics', 'JoinTopicPage'),
+  page('/assign-me-topics', () => import('@/pages/my/assign_me_topic/assign_me_topic_page'), 'AssignMeTopicPage'),
+  page('/join-topics', () => import('@/pages/my/join_topic/join_topic_page'), 'JoinTopicPage'),
   later('/box-edit', 'BoxEditPage', (a) => ({ boxId: a.queryIntOrNone('boxId') })),
   page('/box-qrcode', () => import('@/pages/admin/box_qrcode/box_qrcode_page'), 'BoxQrcodePage', (a) => ({ guid: a.queryText('guid'), boxId: a.queryIntOrNone('boxId') })),
   later('/box-managers/:boxId', 'BoxManagersPage', (a) => ({ boxId: a.pathInt('boxId') })),
@@ -48,13 +48,17 @@ export const routeTable: readonly RouteDef[] = [
     managerId: a.pathInt('managerId'),
     isSupperAdmin: a.queryFlag('isSupperAdmin'),
   })),
-  later('/admin-topic/:id', 'AdminTopicDetailPage', topicDetail),
+  page('/admin-topic/:id', () => import('@/pages/topic_detail/admin_topic_detail_page'), 'AdminTopicDetailPage', topicDetail),
   page('/same-user-topic/:topicId', () => import('@/pages/admin/same_user_topic/same_user_topic_page'), 'SameUserTopicPage', (a) => ({
     topicId: a.pathInt('topicId'),
     boxId: a.queryInt('boxId', 0),
   })),
   later('/invite/:code', 'InviteInfoPage', inviteCode),
-  later('/box-topic', 'BoxTopicPage', (a) => ({ boxId: a.queryInt('boxId', 0), guid: a.queryText('guid'), tab: a.queryInt('tab', 0) })),
+  page('/box-topic', () => import('@/pages/admin/box_topic/box_topic_page'), 'BoxTopicPage', (a) => ({
+    boxId: a.queryInt('boxId', 0),
+    guid: a.queryText('guid'),
+    tab: a.queryInt('tab', 0),
+  })),
   page('/settings/:boxId', () => import('@/pages/setting/settings_hub_page'), 'SettingsHubPage', (a) => ({
     boxId: a.pathInt('boxId'),
     guid: a.queryTextOr('guid', ''),
@@ -68,7 +72,7 @@ export const routeTable: readonly RouteDef[] = [
   later('/setting/auto-assign', 'AutoAssignListPage'),
   later('/setting/auto-assign/rule', 'AutoAssignRulePage'),
   later('/setting/recycle', 'RecycleBinPage'),
-  later('/setting/archived', 'ArchivedTopicPage'),
+  page('/setting/archived', () => import('@/pages/setting/topic_archived/archived_topic_page'), 'ArchivedTopicPage'),
   page('/setting/notify', () => import('@/pages/setting/notify_setting_page'), 'NotifySettingPage'),
   page('/setting/phone-verify', () => import('@/pages/setting/phone_verify_setting_page'), 'PhoneVerifySettingPage'),
   page('/setting/position-code', () => import('@/pages/admin/position_code/position_code_page'), 'PositionCodePage'),
@@ -97,6 +101,6 @@ export const routeTable: readonly RouteDef[] = [
   // The shell, last.
   tab(page('/home', () => import('@/pages/index/home_tab_page'), 'HomeTabPage')),
   tab(page('/my-box', () => import('@/pages/my_box/my_box_list_page'), 'MyBoxListPage')),
-  tab(later('/new-topic', 'NewTopicListPage', (a) => ({ tab: a.queryInt('tab', 0) }))),
+  tab(page('/new-topic', () => import('@/pages/new_topic/new_topic_list_page'), 'NewTopicListPage', (a) => ({ tab: a.queryInt('tab', 0) }))),
   tab(page('/me', () => import('@/pages/index/me_tab_page'), 'MeTabPage')),
 ]

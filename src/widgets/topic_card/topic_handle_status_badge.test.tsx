@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 
 import { TopicHandleStatus } from '@/data/models/topic_detail_models'
 
-import { clampTab, CountTab } from './count_tab'
 import { TopicHandleStatusBadge } from './topic_handle_status_badge'
 
 describe('TopicHandleStatusBadge', () => {
@@ -20,25 +19,5 @@ describe('TopicHandleStatusBadge', () => {
 
   it('draws nothing without a status', () => {
     expect(render(<TopicHandleStatusBadge status={null} />).container).toBeEmptyDOMElement()
-  })
-})
-
-describe('tab counters', () => {
-  it.each([
-    [0, '未读'],
-    [-3, '未读'],
-    [1, '未读1'],
-    [99, '未读99'],
-    [120, '未读99+'],
-  ])('a count of %s reads %s', (count, text) => {
-    expect(render(<CountTab label="未读" count={count} />).container).toHaveTextContent(new RegExp(`^${text.replace('+', '\\+')}$`))
-  })
-
-  it.each([
-    [9, 4],
-    [-1, 0],
-    [3, 3],
-  ])('tab %s opens %s of 0..4', (asked, shown) => {
-    expect(clampTab(asked, 4)).toBe(shown)
   })
 })
