@@ -43,6 +43,17 @@ test.describe('manager topic detail', () => {
     expect(await standIn.requests('/api/Reply/SetReplyReaded')).toEqual([{ topicId: 4, replyIds: [21, 23, 25] }])
   })
 
+  test('the conversation opened later still shows its newest message; a double tap opens one sheet', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/admin-topic/4')
+    await expect(page.getByText('意见Id：#4')).toBeVisible()
+    await waitForRequest(standIn, '/api/Reply/MoreReply')
+    await tab(page, '交流')
+    await expect(messages(page).getByText('反馈者留言第 25 条')).toBeInViewport()
+    await panel(page, '交流').getByRole('button', { name: '回复', exact: true }).dblclick()
+    await expect(page.getByTestId('topic-reply-sheet')).toHaveCount(1)
+  })
+
   test('reply, assign and set the status: the detail shows each, the list on return', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await openFromList(page, 2, '大堂空调温度太低')

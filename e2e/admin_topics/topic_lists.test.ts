@@ -22,6 +22,16 @@ test.describe('box topic list', () => {
     await expect(card(page, 3).locator('.topic-card-content')).toHaveClass(/read/)
   })
 
+  test('a double tap on a card opens its detail once', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/box-topic?boxId=101')
+    await card(page, 8).getByText('早餐能多一些种类吗').dblclick()
+    await expect(page.getByText('意见Id：#8')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/box-topic\?boxId=101$/)
+    await expect(card(page, 8)).toBeVisible()
+  })
+
   test('"全部已读" asks, sends the first row’s id and the unread tab empties', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/box-topic?boxId=101&tab=1')

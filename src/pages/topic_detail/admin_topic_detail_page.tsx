@@ -9,6 +9,7 @@ import { topicApiProvider } from '@/core/providers/topic_api_provider'
 import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'
 import { useLatestLoad } from '@/core/utils/use_latest_load'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import { newestReplyCursor } from '@/data/api/reply_api'
 import { ReplyItem } from '@/data/models/admin_models'
@@ -92,6 +93,9 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
   const scrollPlan = useRef<{ kind: 'end' } | { kind: 'keep'; height: number; top: number } | null>(null)
 
   const beginLoad = useLatestLoad()
+  // One action or sheet at a time: a double tap neither opens two sheets nor sends twice.
+  const [exclusive] = useSingleFlight((action: () => Promise<void>) => action())
+  const act = (action: () => Promise<void>) => () => void exclusive(action)
   const topic = detail?.topic ?? null
 
   const loadReplies = useCallback(
@@ -163,11 +167,12 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
     void load()
   }, [load])
 
-  // Apply the scroll the last page asked for once it is drawn.
+  // Apply the scroll the last page asked for once it is drawn; the jump to the end waits until
+  // the conversation is on screen.
   useLayoutEffect(() => {
     const box = replyList.current
     const plan = scrollPlan.current
-    if (!box || !plan) return
+    if (!box || !plan || (plan.kind === 'end' && box.clientHeight === 0)) return
     scrollPlan.current = null
     if (plan.kind === 'end') box.scrollTop = box.scrollHeight
     else box.scrollTop = plan.top + (box.scrollHeight - plan.height)
@@ -193,14 +198,16 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
     if (tags && alive.current) setDetail((d) => (d ? { ...d, topic: TopicDetailTopic.copyWith(d.topic, { tags }) } : d))
   }
 
-  const goSameUserTopics = () => {
+  const goSameUserTopics = async () => {
     if (!topic || topic.boxId === null) return
-    void navigator.push(`/same-user-topic/${topic.id}?boxId=${topic.boxId}`)
+    await navigator.push(`/same-user-topic/${topic.id}?boxId=${topic.boxId}`)
   }
 
   // ---- actions ----
 
-  const toast = (res: { message: string | null }, fallback: string) => Toast.show({ content: res.message || fallback })
+  const toast = (res: { message: string | null }, fallback: string): void => {
+    Toast.show({ content: res.message || fallback })
+  }
 
   const remove = async () => {
     if (!(await confirmTopicAction('确定要删除该意见吗?'))) return
@@ -274,9 +281,10 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
     if ((await showHandleStatusSheet(caller, { boxId: topic.boxId, status: topic.handleStatus, topicId: topic.id })) && alive.current) void load()
   }
 
-  const goDuplicate = (topicId: number | null) => {
-    if (topicId !== null) void navigator.push(`/admin-topic/${topicId}`)
-  }
+  const goDuplicate = (topicId: number | null) =>
+    void exclusive(async () => {
+      if (topicId !== null) await navigator.push(`/admin-topic/${topicId}`)
+    })
 
   // ---- conversation ----
 
@@ -332,7 +340,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
                 {(topic.takeAwardAmount ?? 0) > 0 && <TopicChip text={`已奖励${topic.takeAwardAmount}元`} color="#F08E08" />}
               </div>
             )}
-            {detail.blackList && <Notice text={`该反馈者已被拉黑至${dateText(detail.blackList.expiryDate)}`} action="撤消拉黑" onAction={() => void unblack()} />}
+            {detail.blackList && <Notice text={`该反馈者已被拉黑至${dateText(detail.blackList.expiryDate)}`} action="撤消拉黑" onAction={act(unblack)} />}
             <MpCard padding={14}>
               <Kv label="意见Id" value={`#${topic.autoIncrementId ?? topic.id}`} highlight />
               {topic.fromWxScene !== null && <Kv label="来源" value={wxSceneCnName(topic.fromWxScene) ?? '未知'} />}
@@ -345,7 +353,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
                 <Kv label="位置" value={topic.positionName} />
               </MpCard>
             )}
-            <MpCard padding={14} margin="10px 0 0" onClick={() => void editTags()} testId="topic-detail-tags">
+            <MpCard padding={14} margin="10px 0 0" onClick={act(editTags)} testId="topic-detail-tags">
               <div className="topic-detail-tags">
                 <div className="topic-detail-tags-row">
                   <TopicTagBadgeRow tags={topic.tags} placeholder="添加标签" />
@@ -358,7 +366,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
             {detail.currUserHasMoreTopic && (
               <>
                 <div className="topic-detail-gap" />
-                <Notice text="Ta提交了多条意见反馈" action="前往查看" onAction={goSameUserTopics} />
+                <Notice text="Ta提交了多条意见反馈" action="前往查看" onAction={act(goSameUserTopics)} />
               </>
             )}
           </div>
@@ -366,10 +374,10 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
             isPublic={topic.isPublic}
             isTaked={topic.isTaked}
             isArchived={topic.isArchived}
-            onDelete={acting ? none : () => void remove()}
-            onBlack={acting ? none : () => void black()}
-            onTake={acting ? none : () => void toggleTake()}
-            onPublic={acting ? none : () => void togglePublic()}
+            onDelete={acting ? none : act(remove)}
+            onBlack={acting ? none : act(black)}
+            onTake={acting ? none : act(toggleTake)}
+            onPublic={acting ? none : act(togglePublic)}
             onReply={() => setTabIndex(1)}
           />
         </section>
@@ -389,8 +397,8 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
                     reply={r}
                     isMine={r.isAdminReply}
                     showPublicToggle={topic.isPublic}
-                    onTogglePublic={() => void toggleReplyPublic(r)}
-                    onLongPress={r.isAdminReply ? () => void replyMenu(r) : undefined}
+                    onTogglePublic={act(() => toggleReplyPublic(r))}
+                    onLongPress={r.isAdminReply ? act(() => replyMenu(r)) : undefined}
                   />
                 ))}
               </div>
@@ -402,10 +410,10 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
           </div>
           {!topic.isArchived && (
             <div className="topic-detail-reply-bar">
-              <Button block fill="outline" color="primary" onClick={() => void quickReply()}>
+              <Button block fill="outline" color="primary" onClick={act(quickReply)}>
                 快捷回复...
               </Button>
-              <Button block color="primary" onClick={() => void openReply()}>
+              <Button block color="primary" onClick={act(() => openReply())}>
                 回复
               </Button>
             </div>
@@ -420,14 +428,14 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
                 {topic.handleDueTime !== null && isOpen(topic.handleStatus) && <DueRow dueTime={topic.handleDueTime} />}
               </MpCard>
               <div className="topic-detail-handle-buttons">
-                <Button block color="primary" onClick={() => void assign()}>
+                <Button block color="primary" onClick={act(assign)}>
                   指派给
                 </Button>
-                <Button block fill="outline" color="primary" onClick={() => void setStatus()}>
+                <Button block fill="outline" color="primary" onClick={act(setStatus)}>
                   设置处理状态
                 </Button>
               </div>
-              <Button className="topic-detail-archive" block fill="outline" color="primary" onClick={() => void toggleArchive()}>
+              <Button className="topic-detail-archive" block fill="outline" color="primary" onClick={act(toggleArchive)}>
                 {topic.isArchived ? '撤销归档' : '归档'}
               </Button>
               {handle.closeRecord && (

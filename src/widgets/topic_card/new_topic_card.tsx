@@ -5,6 +5,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { topicApiProvider } from '@/core/providers/topic_api_provider'
 import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import type { NewTopicVo } from '@/data/models/admin_models'
 import { TopicHandleStatus } from '@/data/models/topic_detail_models'
@@ -89,23 +90,27 @@ export function NewTopicCard({ topic, onDeleted, onChanged, showBox, boxId, publ
   }
   // One flag for delete, unarchive, cancel-adopt, publish and pin: a tap while one runs is ignored.
   const busy = useRef(false)
+  // The detail page and the sheets open once for a double tap; they are not held back by the busy flag.
+  const [opening] = useSingleFlight((open: () => Promise<void>) => open())
   const caller = { alive, container }
   const api = () => container.read(topicApiProvider)
   const patch = (p: Partial<LocalFlags>) => setFlags((f) => ({ ...f, ...p }))
 
-  const openDetail = async (replyTab: boolean) => {
-    patch(replyTab ? { isRead: true, hasNewReply: false } : { isRead: true })
-    await navigator.push(`/admin-topic/${topic.id}${replyTab ? '?tab=reply' : ''}`)
-    if (alive.current) onChanged()
-  }
+  const openDetail = (replyTab: boolean) =>
+    opening(async () => {
+      patch(replyTab ? { isRead: true, hasNewReply: false } : { isRead: true })
+      await navigator.push(`/admin-topic/${topic.id}${replyTab ? '?tab=reply' : ''}`)
+      if (alive.current) onChanged()
+    })
 
-  const editHandleStatus = async () => {
-    const box = topic.boxId ?? boxId
-    if (box === null || box === undefined) return
-    if ((await showHandleStatusSheet(caller, { boxId: box, status: flags.handleStatus, topicId: topic.id })) && alive.current) onChanged()
-  }
+  const editHandleStatus = () =>
+    opening(async () => {
+      const box = topic.boxId ?? boxId
+      if (box === null || box === undefined) return
+      if ((await showHandleStatusSheet(caller, { boxId: box, status: flags.handleStatus, topicId: topic.id })) && alive.current) onChanged()
+    })
 
-  /** Runs one busy action; `call` answers whether the card should go on. */
+  /** Runs one busy action; taps while one runs are ignored. */
   const exclusive = async (call: () => Promise<void>) => {
     if (busy.current) return
     busy.current = true
@@ -146,7 +151,9 @@ export function NewTopicCard({ topic, onDeleted, onChanged, showBox, boxId, publ
     if (busy.current) return
     if (!flags.isTaked) {
       // the award sheet runs outside the busy flag
-      if ((await showTakeAwardDialog(caller, { topicId: topic.id })) && alive.current) patch({ isTaked: true })
+      await opening(async () => {
+        if ((await showTakeAwardDialog(caller, { topicId: topic.id })) && alive.current) patch({ isTaked: true })
+      })
       return
     }
     await exclusive(async () => {
