@@ -200,7 +200,8 @@ export function NewTopicCard({ topic, onDeleted, onChanged, showBox, boxId, publ
       {/* The body opens the detail; the status badge and the thumbnails keep their own taps. */}
       <div className="topic-card-body" onClick={() => void openDetail(false)}>
         <div className="topic-card-header">
-          <button type="button" className="topic-card-title" aria-label={`查看意见${number === null ? '' : ` #${number}`}`}>
+          {/* the keyboard's way into the detail; its click reaches the body */}
+          <button type="button" className="topic-card-title">
             {showBox ? (
               <>
                 <MpBoxAvatar logo={topic.boxLogo} name={topic.boxName ?? ''} size={20} thumbSize={80} fallbackLetter="意" />
