@@ -151,22 +151,27 @@ describe('AdminTopicDetailPage', () => {
     expect(replyApi.moreReply.mock.calls.map(([, c]) => c)).toEqual([1073741824, 16])
   })
 
-  it('a reply sent while an older page loads is not lost: the newest page wins', async () => {
-    let release: () => void = () => undefined
+  it('a reply sent while an older page loads is not lost: the newest page wins, and older pages go on from it', async () => {
+    const pending: (() => void)[] = []
     const withNew = [...conversation, readReplyItem({ id: 26, content: '刚发的回复', isAdminReply: true })]
     let sent = false
+    const source = () => (sent ? withNew : conversation)
     const { replyApi } = await open('/admin-topic/4?tab=reply', {
-      replies: (cursor) =>
-        cursor === 1073741824 ? Promise.resolve(older(sent ? withNew : conversation, cursor)) : new Promise((r) => (release = () => r(older(conversation, cursor)))),
+      replies: (cursor) => (cursor === 1073741824 ? Promise.resolve(older(source(), cursor)) : new Promise((r) => pending.push(() => r(older(source(), cursor))))),
     })
-    expect(replyApi.moreReply).toHaveBeenCalledTimes(2)
+    const cursors = () => replyApi.moreReply.mock.calls.map(([, c]) => c)
+    const shown = () => within(panel('交流')).getAllByTestId('reply-bubble').map((b) => Number(b.dataset.replyId))
+    expect(cursors()).toEqual([1073741824, 16])
     sent = true
     await act(async () => fireEvent.click(within(panel('交流')).getByRole('button', { name: '回复' })))
     expect(showTopicReplySheet).toHaveBeenCalledWith(expect.anything(), { isAdmin: true, topicId: 4, defaultContent: null })
-    expect(await screen.findByText('刚发的回复')).toBeVisible()
-    await act(async () => release())
-    // the older page that was on its way is dropped; the list goes on from the newest page
-    expect(within(panel('交流')).getAllByTestId('reply-bubble').at(-1)).toHaveTextContent('刚发的回复')
+    expect(shown()).toEqual([17, 18, 19, 20, 21, 22, 23, 24, 25, 26])
+    expect(cursors()).toEqual([1073741824, 16, 1073741824, 17])
+    // the older page asked before the reply answers now and is dropped
+    await act(async () => pending[0]!())
+    expect(shown()).toEqual([17, 18, 19, 20, 21, 22, 23, 24, 25, 26])
+    await act(async () => pending[1]!())
+    expect(shown()).toEqual(withNew.slice(6).map((r) => r.id))
   })
 
   it('a failed first page of replies or of the handling shows an error line with 重试', async () => {

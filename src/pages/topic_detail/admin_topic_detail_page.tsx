@@ -102,15 +102,26 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
     async (kind: ReplyLoad) => {
       if (kind === 'older' && (olderRunning.current || resetRunning.current)) return
       const gen = kind === 'reset' ? ++replyGen.current : replyGen.current
-      const running = kind === 'reset' ? resetRunning : olderRunning
-      running.current = true
+      if (kind === 'reset') {
+        resetRunning.current = true
+        // the older page on its way is dropped when it answers
+        olderRunning.current = false
+      } else {
+        olderRunning.current = true
+      }
       setLoadingReplies(true)
       const replyApi = container.read(replyApiProvider)
+      // a superseded load leaves the flags to the load that replaced it
+      const current = () => alive.current && gen === replyGen.current
+      const settle = () => {
+        olderRunning.current = false
+        resetRunning.current = false
+        setLoadingReplies(false)
+      }
       const res = await replyApi.moreReply(id, kind === 'reset' ? newestReplyCursor : cursor.current)
-      if (!alive.current || gen !== replyGen.current) return
-      running.current = false
-      setLoadingReplies(olderRunning.current || resetRunning.current)
+      if (!current()) return
       if (!res.isSuccess) {
+        settle()
         if (kind === 'reset') setRepliesFailed(true)
         return
       }
@@ -118,7 +129,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
       const unread = page.filter((r) => !r.isAdminReply && !r.isRead).map((r) => r.id)
       if (unread.length > 0) {
         await replyApi.setReplyReaded(id, unread)
-        if (!alive.current || gen !== replyGen.current) return
+        if (!current()) return
       }
       const box = replyList.current
       scrollPlan.current = kind === 'reset' ? (page.length > 0 ? { kind: 'end' } : null) : box ? { kind: 'keep', height: box.scrollHeight, top: box.scrollTop } : null
@@ -126,6 +137,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
       setRepliesFailed(false)
       setMoreReplies(page.length >= replyPageSize)
       if (page[0]) cursor.current = page[0].id
+      settle()
     },
     [alive, container, id],
   )
