@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { StandIn } from '../server.ts'
-import { opCaller, runControl } from '../testing/op_caller.ts'
+import { runControl, serveStandIn } from '../testing/op_caller.ts'
 import type { TopicRow, TopicStore } from './topic_store.ts'
 
 // 09:00 of 5 January 2027 in the service's zone (China Standard Time)
 const now = Date.UTC(2027, 0, 5, 1, 0, 0)
-const standIn = new StandIn({ clock: () => now })
-let base = ''
-let token = ''
-const call = opCaller(
-  () => base,
-  () => token,
-)
-
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-afterAll(() => standIn.close())
-beforeEach(() => {
-  standIn.reset()
-  token = standIn.sessions.issue(1).token
-})
+const { standIn, call } = serveStandIn({ clock: () => now })
 
 type Row = { id: number; autoIncrementId: number; isRead: boolean; isPublic: boolean; publicTopLevel: number; handleStatus: number | null }
 type Page<T = Row> = { items: T[]; hasNextPages: boolean; ext: Record<string, number> | null }

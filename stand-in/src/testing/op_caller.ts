@@ -1,6 +1,8 @@
 import { request } from 'node:http'
 
-import type { StandIn } from '../server.ts'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+
+import { StandIn, type StandInOptions } from '../server.ts'
 
 export type Answer<T = unknown> = { isSuccess: boolean; code: string | null; message: string | null; data: T }
 
@@ -28,4 +30,29 @@ export function runControl(standIn: StandIn, module: string, name: string, body:
   const c = m?.controls?.[name]
   if (!c) throw new Error(`no control ${module}/${name}`)
   return c(body, standIn.stateOf(module), standIn.controlCore())
+}
+
+/**
+ * A stand-in listening for one test file, back to its seed before each test with the demo user
+ * signed in; `call` posts as that user.
+ */
+export function serveStandIn(opts: StandInOptions = {}) {
+  const standIn = new StandIn(opts)
+  let base = ''
+  let token = ''
+  beforeAll(async () => {
+    base = `http://127.0.0.1:${await standIn.listen(0)}`
+  })
+  afterAll(() => standIn.close())
+  beforeEach(() => {
+    standIn.reset()
+    token = standIn.sessions.issue(1).token
+  })
+  return {
+    standIn,
+    call: opCaller(
+      () => base,
+      () => token,
+    ),
+  }
 }
