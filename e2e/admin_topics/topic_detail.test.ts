@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { expectAccessible, expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
 const card = (page: Page, id: number) => page.getByTestId(`topic-card-${id}`)
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click()
@@ -25,6 +25,7 @@ test.describe('manager topic detail', () => {
     await page.goto('/admin-topic/6')
     await expect(page.getByRole('tab', { name: '反馈内容' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByText('意见Id：#6')).toBeVisible()
+    await expectAccessible(page)
     expect(await standIn.requests('/api/Topic/SetTopicReaded')).toEqual([{ id: 2 }])
   })
 
@@ -33,6 +34,7 @@ test.describe('manager topic detail', () => {
     await page.goto('/admin-topic/4?tab=reply')
     await expect(messages(page).getByTestId('reply-bubble')).toHaveCount(10)
     await expect(messages(page).getByText('反馈者留言第 25 条')).toBeInViewport()
+    await expectAccessible(page, 'conversation')
     for (const shown of [20, 25]) {
       await messages(page).evaluate((e) => e.scrollTo(0, 0))
       await expect(messages(page).getByTestId('reply-bubble')).toHaveCount(shown)
@@ -70,6 +72,8 @@ test.describe('manager topic detail', () => {
     await assign.getByRole('radio', { name: /王强/ }).check()
     await assign.getByRole('button', { name: '指派', exact: true }).click()
     await expect(panel(page, '处理')).toContainText('当前指派给：王强')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expectAccessible(page, 'handling tab')
 
     await panel(page, '处理').getByRole('button', { name: '设置处理状态' }).click()
     await page.getByTestId('handle-status-sheet').getByRole('button', { name: /设为处理中/ }).click()
@@ -135,12 +139,14 @@ test.describe('manager topic detail', () => {
     await page.goto('/admin-topic/2')
     await bar(page).getByRole('button', { name: '拉黑' }).click()
     const sheet = page.getByTestId('black-list-sheet')
+    await expectAccessible(page, 'block sheet')
     await sheet.getByRole('button', { name: '拉黑' }).click()
     await expect(toast(page)).toHaveText('请填写拉黑原因')
     await sheet.getByLabel('拉黑天数').fill('3')
     await sheet.getByLabel('拉黑原因').fill('刷屏')
     await sheet.getByRole('button', { name: '拉黑' }).click()
     await expect(page.getByText(/^该反馈者已被拉黑至\d{4}-\d{2}-\d{2}$/)).toBeVisible()
+    await expectAccessible(page, 'blocked topic')
     expect(await standIn.requests('/api/BlackList/AddBlackList')).toEqual([{ topicId: 2, remark: '刷屏', expiryDays: 3 }])
     await page.getByRole('button', { name: '撤消拉黑' }).click()
     await expect(toast(page)).toHaveText('操作成功')
@@ -159,6 +165,7 @@ test.describe('manager topic detail', () => {
     await tab(page, '交流')
     await expect(panel(page, '交流')).toContainText('该意见已归档，无法继续回复。')
     await expect(panel(page, '交流').getByRole('button', { name: '回复', exact: true })).toHaveCount(0)
+    await expectAccessible(page, 'archived conversation')
     await tab(page, '反馈内容')
     await expect(panel(page, '反馈内容').getByText('已归档', { exact: true })).toBeVisible()
     await expect(bar(page).getByRole('button', { name: '回复' })).toHaveCount(0)
@@ -174,6 +181,7 @@ test.describe('manager topic detail', () => {
     await openFromList(page, 2, '大堂空调温度太低')
     await bar(page).getByRole('button', { name: '删除' }).click()
     await expect(page.locator('.adm-dialog')).toContainText('确定要删除该意见吗?')
+    await expectAccessible(page, 'confirmation')
     await tapDialogButton(page, '确定')
     await expect(page).toHaveURL(/\/box-topic\?boxId=101$/)
     await waitForRequest(standIn, '/api/Topic/LoadBoxTopic', 2)
@@ -189,6 +197,7 @@ test.describe('manager topic detail', () => {
     await mine.locator('.reply-bubble-body').click({ button: 'right' })
     const menu = page.getByTestId('reply-menu')
     await expect(menu.getByRole('menuitem')).toHaveText(['删除', '公开', '取消'])
+    await expectAccessible(page, 'message menu')
     await menu.getByRole('menuitem', { name: '删除' }).click()
     await expect(mine).toHaveCount(0)
     await expect(panel(page, '交流').getByText('暂无回复内容')).toBeVisible()
@@ -203,5 +212,6 @@ test.describe('manager topic detail', () => {
     await page.goto('/admin-topic/99999')
     await expect(page.getByText('意见不存在')).toBeVisible()
     await expect(page.getByRole('button', { name: '重试' })).toBeVisible()
+    await expectAccessible(page, 'failed load')
   })
 })

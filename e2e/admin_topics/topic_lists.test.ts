@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { expectAccessible, expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
 const card = (page: Page, id: number) => page.getByTestId(`topic-card-${id}`)
 const cell = (page: Page, id: number, name: string | RegExp) => card(page, id).getByRole('toolbar').getByRole('button', { name, exact: typeof name === 'string' })
@@ -13,6 +13,7 @@ test.describe('box topic list', () => {
     await page.goto('/box-topic?boxId=101&guid=g-front-desk&tab=1')
     await expect(page.getByRole('tab', { name: '未读 3' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByRole('tab', { name: '新留言 2' })).toBeVisible()
+    await expectAccessible(page)
     await expect(card(page, 3).locator('.topic-card-content')).not.toHaveClass(/read/)
     await card(page, 3).getByText('停车场指示牌不清楚').click()
     await expect(page).toHaveURL(/\/admin-topic\/3$/)
@@ -37,6 +38,7 @@ test.describe('box topic list', () => {
     await page.goto('/box-topic?boxId=101&tab=1')
     await page.getByRole('button', { name: '全部已读' }).click()
     await expect(page.locator('.adm-dialog')).toContainText('确定要批量设置为已读吗？')
+    await expectAccessible(page, 'confirmation')
     await tapDialogButton(page, '确定')
     await expect(page.getByText('暂无数据')).toBeVisible()
     await expect(page.getByRole('tab', { name: '未读', exact: true })).toBeVisible()
@@ -67,10 +69,13 @@ test.describe('box topic list', () => {
     await expect(page.locator('[data-testid^="topic-card-"]')).toHaveCount(4)
     await page.getByRole('button', { name: '筛选', exact: true }).click()
     const sheet = page.getByTestId('topic-filter-sheet')
+    await expect(sheet.getByRole('radio', { name: '服务态度' }).or(sheet.getByRole('radio', { name: '菜品' }))).toBeVisible()
+    await expectAccessible(page, 'filter sheet')
     await sheet.getByRole('radio', { name: '已关闭' }).click()
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('暂无数据')).toBeVisible()
     await expect(page.getByRole('button', { name: '筛选', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expectAccessible(page, 'empty list')
     expect((await standIn.requests('/api/Topic/LoadBoxTopic')).at(-1)).toMatchObject({ keyword: '红烧肉', handleStatus: 40 })
     await page.getByRole('button', { name: '清空筛选条件' }).click()
     await expect(page.getByPlaceholder('请输入关键词或编号')).toHaveValue('')
@@ -104,11 +109,14 @@ test.describe('the other manager lists', () => {
   test('unarchiving the only archived topic empties the archive without a request', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/setting/archived?boxId=101')
+    await expect(card(page, 9)).toBeVisible()
+    await expectAccessible(page)
     await cell(page, 9, '撤消归档').click()
     await expect(page.locator('.adm-dialog')).toContainText('撤消归档')
     await tapDialogButton(page, '确定')
     await expect(toast(page)).toHaveText('已撤消归档')
     await expect(page.getByText('暂无归档意见')).toBeVisible()
+    await expectAccessible(page, 'empty archive')
     expect(await standIn.requests('/api/Topic/LoadBoxTopic')).toHaveLength(1)
   })
 
@@ -117,10 +125,12 @@ test.describe('the other manager lists', () => {
     await page.goto('/new-topic?tab=7')
     await expect(page.getByRole('tab', { name: /^新留言/ })).toHaveAttribute('aria-selected', 'true')
     await expect(card(page, 5)).toContainText('前台意见箱')
+    await expectAccessible(page)
     await standIn.control('boxes', 'clear-boxes', { userId: 1 })
     await page.getByRole('tab', { name: '全部' }).click()
     await expect(page.getByText('目前还未收到意见')).toBeVisible()
     await expect(page.getByRole('tab')).toHaveCount(0)
+    await expectAccessible(page, 'empty new-topic tab')
   })
 
   test('assigned to me and joined lists open the detail and reload on return', async ({ page, standIn }) => {
@@ -130,8 +140,10 @@ test.describe('the other manager lists', () => {
     await expect(page.getByText('暂无符合条件的意见')).toBeVisible()
     await page.getByRole('tab', { name: '处理中' }).click()
     await expect(card(page, 5)).toBeVisible()
+    await expectAccessible(page)
     await page.goto('/join-topics')
     await expect(card(page, 1036)).toContainText('员工食堂#39')
+    await expectAccessible(page)
     await cell(page, 1036, /^回复/).click()
     await expect(page).toHaveURL(/\/admin-topic\/1036\?tab=reply$/)
     await page.goBack()
@@ -143,6 +155,7 @@ test.describe('the other manager lists', () => {
     await page.goto('/admin-topic/1001')
     await page.getByRole('button', { name: '前往查看' }).click()
     await expect(page.locator('.adm-dialog')).toContainText('该功能目前仅专业版可用哦')
+    await expectAccessible(page, 'upgrade offer')
     await tapDialogButton(page, '返回')
     await expect(page).toHaveURL(/\/admin-topic\/1001$/)
     await expect(page.getByText('意见Id：#4')).toBeVisible()
@@ -153,6 +166,7 @@ test.describe('the other manager lists', () => {
     await page.goto('/admin-topic/4')
     await page.getByRole('button', { name: '前往查看' }).click()
     await expect(page.getByTestId('same-user-topic-8')).toContainText('已关闭')
+    await expectAccessible(page)
     await page.getByTestId('same-user-topic-7').click()
     await expect(page).toHaveURL(/\/admin-topic\/7$/)
   })

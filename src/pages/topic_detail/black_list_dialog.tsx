@@ -19,6 +19,7 @@ import './black_list_dialog.css'
  */
 export async function showBlackListDialog(caller: Readonly<{ alive: Readonly<{ current: boolean | null }>; container: Container }>, topicId: number): Promise<boolean> {
   const done = await openSheet<boolean>((sheet) => <BlackListSheet sheet={sheet} topicId={topicId} />, {
+    label: '拉黑反馈者',
     bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   })
   return done === true && caller.alive.current === true

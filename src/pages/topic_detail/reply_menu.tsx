@@ -6,7 +6,7 @@ export type ReplyMenuChoice = 'del' | 'public'
 
 /** The long-press menu of a manager's message: delete and, on a public topic, publish or hide it. */
 export function showReplyMenu(q: { topicPublic: boolean; replyPublic: boolean }): Promise<ReplyMenuChoice | undefined> {
-  return openSheet<ReplyMenuChoice>((sheet) => <ReplyMenu sheet={sheet} {...q} />)
+  return openSheet<ReplyMenuChoice>((sheet) => <ReplyMenu sheet={sheet} {...q} />, { label: '消息操作' })
 }
 
 function ReplyMenu({ sheet, topicPublic, replyPublic }: { sheet: SheetControl<ReplyMenuChoice>; topicPublic: boolean; replyPublic: boolean }) {

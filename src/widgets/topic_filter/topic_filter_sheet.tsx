@@ -21,6 +21,7 @@ import './topic_filter_sheet.css'
  */
 export function showTopicFilterSheet(boxId: number, value: TopicFilterValue): Promise<TopicFilterValue | undefined> {
   return openSheet<TopicFilterValue>((sheet) => <TopicFilterSheet sheet={sheet} boxId={boxId} value={value} />, {
+    label: '筛选',
     bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   })
 }

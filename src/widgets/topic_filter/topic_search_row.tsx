@@ -1,5 +1,6 @@
-import { SearchBar } from 'antd-mobile'
 import { FilterOutline } from 'antd-mobile-icons'
+
+import { MpSearchBar } from '@/widgets/mp_search_bar/mp_search_bar'
 
 import './topic_search_row.css'
 
@@ -20,24 +21,21 @@ export type TopicSearchRowProps = Readonly<{
 /** The keyword search with "搜索" and the filter icon above a box's topic list. */
 export function TopicSearchRow({ text, onText, onSearch, onClear, filtered, onFilter, round = false }: TopicSearchRowProps) {
   return (
-    <div className={`topic-search-row${round ? ' round' : ''}`}>
-      <SearchBar
-        className="topic-search-bar"
-        placeholder="请输入关键词或编号"
-        value={text}
-        onChange={onText}
-        onSearch={onSearch}
-        onClear={() => {
-          onText('')
-          onClear()
-        }}
-      />
-      <button type="button" className="topic-search-action" onClick={onSearch}>
-        搜索
-      </button>
-      <button type="button" className={`topic-search-filter${filtered ? ' active' : ''}`} aria-label="筛选" aria-pressed={filtered} onClick={onFilter}>
-        <FilterOutline />
-      </button>
-    </div>
+    <MpSearchBar
+      value={text}
+      onChange={onText}
+      placeholder="请输入关键词或编号"
+      onSearch={onSearch}
+      onClear={() => {
+        onText('')
+        onClear()
+      }}
+      square={!round}
+      trailing={
+        <button type="button" className={`topic-search-filter${filtered ? ' active' : ''}`} aria-label="筛选" aria-pressed={filtered} onClick={onFilter}>
+          <FilterOutline />
+        </button>
+      }
+    />
   )
 }
