@@ -240,12 +240,15 @@ test.describe('home tab', () => {
 
   test('a box guid with reserved characters reaches the topic list intact', async ({ page, standIn }) => {
     await standIn.fault('/api/Box/BoxList', boxPage([{ ...row, openGuid: 'a&tab=5#x' }]))
+    await standIn.fault('/api/Topic/LoadBoxTopic', boxPage([]))
     await standIn.signIn(page)
     await page.goto('/home')
     await page.getByTestId('home-box-7').click()
     await expect(page).toHaveURL(/\/box-topic\?boxId=7&guid=a%26tab%3D5%23x&tab=0$/)
-    await expect(page.locator('[data-arg="guid"]')).toHaveText('"a&tab=5#x"')
-    await expect(page.locator('[data-arg="tab"]')).toHaveText('0')
+    await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    // the empty list's share button hands the same guid on
+    await page.getByRole('button', { name: '前往分享意见箱' }).click()
+    await expect(page).toHaveURL(/\/box-qrcode\?guid=a%26tab%3D5%23x&boxId=7$/)
   })
   test('a slow quiet reload answering after a newer pull does not put back what it read', async ({ page, standIn }) => {
     await standIn.signIn(page)

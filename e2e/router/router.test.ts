@@ -232,7 +232,7 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/new-topic\?tab=x$/)
     await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('新意见')
     // An unreadable tab number falls back to the first inner tab.
-    await expect(page.getByTestId('placeholder-page').locator('[data-arg="tab"]')).toHaveText('0')
+    await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   })
 
   test('tab taps switch tabs and replace the stack', async ({ page }) => {
