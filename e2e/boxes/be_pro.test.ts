@@ -1,4 +1,4 @@
-import { expect, seedPlatform, test, toast } from '../support/test'
+import { expect, expectAccessible, seedPlatform, test, toast } from '../support/test'
 
 import { payWithWeChat } from './box_helpers'
 
@@ -8,6 +8,7 @@ test.describe('professional edition page', () => {
     await page.goto('/setting/be-pro?boxId=102')
     const rows = page.getByTestId('be-pro-compare').locator('tbody tr')
     await expect(rows).toHaveCount(11)
+    await expectAccessible(page, 'professional edition page')
     const texts = await rows.evaluateAll((trs) => trs.map((tr) => Array.from(tr.children, (c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim())))
     expect(texts).toEqual([
       ['创建意见箱', '✔', '✔'],
@@ -27,6 +28,7 @@ test.describe('professional edition page', () => {
     const help = page.locator('.adm-dialog')
     await expect(help).toContainText('位置码')
     await expect(help).toContainText('赠送 20 个位置码')
+    await expectAccessible(page, 'feature help')
     await help.getByRole('button', { name: '知道了' }).click()
     await expect(help).toHaveCount(0)
 

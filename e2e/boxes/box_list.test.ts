@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, seedPlatform, tapDialogButton, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
 
 import { answer, wechatCalls } from './box_helpers'
 
@@ -27,6 +27,7 @@ test.describe('box list', () => {
     await standIn.signIn(page)
     await page.goto('/my-box')
     await expect(page.getByTestId('my-box-create-empty')).toContainText('还没有创建过意见箱')
+    await expectAccessible(page, 'creation prompt')
     await expect(page.getByRole('searchbox')).toHaveCount(0)
     await page.getByRole('button', { name: '前往创建意见箱' }).click()
     await expect(page).toHaveURL(/\/box-edit$/)
@@ -195,8 +196,10 @@ test.describe('box action sheet', () => {
 
   test('own rows offer "删除"; a managed row and rows without "currUserId" do not and are no admin’s', async ({ page, standIn }) => {
     await openList(page, standIn)
+    await expectAccessible(page, 'box list')
     await openSheet(page, 101)
     await expect(sheet(page).getByRole('button', { name: '删除' })).toBeVisible()
+    await expectAccessible(page, 'box action sheet')
     await expect(sheet(page).getByRole('button')).toHaveCount(12)
     await page.goBack()
     await openSheet(page, 302)
@@ -221,6 +224,7 @@ test.describe('box action sheet', () => {
     await sheet(page).getByRole('button', { name: '嵌入公众号' }).click()
     const dialog = page.getByTestId('official-param-dialog')
     await expect(dialog.getByTestId('official-APPID')).toHaveText('wx0000000000000000')
+    await expectAccessible(page, 'embedding dialog')
     await expect(dialog.getByTestId('official-小程序路径')).toHaveText('pages/box/index?scene=g-front-desk&isShowSplashAd=false')
     await expect(dialog.getByTestId('official-公示台小程序路径')).toHaveText('pages/publicTopic/index?boxGuid=g-front-desk&isShowSplashAd=false')
     await dialog.getByRole('button', { name: '复制小程序路径' }).click()
@@ -261,6 +265,7 @@ test.describe('box action sheet', () => {
     await sheet(page).getByRole('button', { name: '删除' }).click()
     await expect(page.locator('.adm-dialog')).toContainText('确定要删除该意见箱吗')
     await expect(page.locator('.adm-dialog .adm-button-danger')).toHaveText('确定')
+    await expectAccessible(page, 'delete confirmation')
     await tapDialogButton(page, '取消')
     expect(await standIn.requests('/api/Box/DeleteBox')).toEqual([])
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, seedPlatform, test, toast, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, seedPlatform, test, toast, type StandInHelpers } from '../support/test'
 
 import { answer, gallerySaved, wechatCalls } from './box_helpers'
 
@@ -34,6 +34,7 @@ test.describe('box QR-code page', () => {
     await openQr(page, standIn, '')
     await expect(page.getByText('缺少意见箱参数')).toBeVisible()
     await standIn.fault(qrPath, answer('bm90IGEgcG5n'))
+    await expectAccessible(page, 'QR-code error state')
     await page.getByRole('button', { name: '重试' }).click()
     await expect(page.getByText('无二维码')).toBeVisible()
     expect(await standIn.journal('/api/Box/GetBox')).toEqual([])
@@ -142,6 +143,7 @@ test.describe('box QR-code page', () => {
       await expect(page.getByRole('button', { name: /介意扫码后出现广告/ })).toHaveCount(notice ? 1 : 0)
       await expect(page.getByText('酒店 / 民宿专属方案')).toHaveCount(hotelCard ? 1 : 0)
       await expect(page.getByRole('button', { name: /获取位置码/ })).toHaveCount(row ? 1 : 0)
+      await expectAccessible(page, 'box QR-code page')
     })
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, seedPlatform, tapDialogButton, test, toast, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast, type StandInHelpers } from '../support/test'
 
 import { answer, payWithWeChat } from './box_helpers'
 
@@ -26,6 +26,7 @@ test.describe('position codes page', () => {
     await openPage(page, standIn)
     await expect(page.getByTestId('psc-total')).toHaveText('45')
     expect(await figures(page)).toEqual(['45', '12', '33'])
+    await expectAccessible(page, 'position codes page')
     await expect(page.getByRole('button', { name: /设置位置码/ })).toBeVisible()
     await expect(page.getByRole('button', { name: /下载所有位置码/ })).toContainText('导出全部位置码的二维码图片')
     expect(await standIn.requests(statPath)).toEqual([{ id: 101 }])
@@ -77,6 +78,7 @@ test.describe('position codes page', () => {
     await expect(dialog(page).getByRole('button', { name: '减少' })).toBeDisabled()
     await expect(amount(page)).toHaveText('¥3')
     await expect(buyNow(page)).toBeEnabled()
+    await expectAccessible(page, 'purchase dialog')
 
     for (const typed of ['0', '2001']) {
       await qty(page).fill(typed)
@@ -170,6 +172,7 @@ test.describe('position codes page', () => {
     await expect(toast(page)).toHaveText('正在生成文件…')
     const dlg = page.locator('.adm-dialog')
     await expect(dlg).toContainText('下载位置码', { timeout: 8000 })
+    await expectAccessible(page, 'download dialog')
     await expect(page.getByTestId('download-url')).toHaveText(new RegExp(`^${standIn.url}/files/exports/\\d+/position-codes-101\\.zip$`))
     expect(await standIn.requests(exportPath)).toEqual([{ boxId: 101 }])
     expect(await standIn.journal(linkPath)).toHaveLength(3)

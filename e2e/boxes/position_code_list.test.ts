@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, seedPlatform, tapDialogButton, test, toast, type StandInHelpers } from '../support/test'
+import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast, type StandInHelpers } from '../support/test'
 
 import { answer, wechatCalls } from './box_helpers'
 
@@ -19,6 +19,7 @@ test.describe('position code list', () => {
   test('the tabs send their filter; a tap on the shown tab reloads it', async ({ page, standIn }) => {
     await openList(page, standIn)
     await expect(rows(page)).toHaveCount(20)
+    await expectAccessible(page, 'position code list')
     await page.getByRole('tab', { name: '已设置' }).click()
     await expect(rows(page).first()).toContainText('一楼大厅')
     await page.getByRole('tab', { name: '未设置' }).click()
@@ -133,6 +134,7 @@ test.describe('position code QR page', () => {
     await openCode(page, standIn, '5001')
     await expect(page.getByRole('textbox', { name: '位置名称' })).toHaveValue('一楼大厅')
     await expect(page.getByTestId('psc-qr-no')).toHaveText('编号  #1')
+    await expectAccessible(page, 'position code QR page')
     await page.getByRole('button', { name: '分享给好友' }).dblclick()
     await expect.poll(() => wechatCalls(page, 'shareMiniProgram')).toHaveLength(1)
     await page.waitForTimeout(300)
@@ -144,6 +146,7 @@ test.describe('position code QR page', () => {
     await page.getByRole('button', { name: /嵌入公众号参数/ }).click()
     const dlg = page.getByTestId('official-param-dialog')
     await expect(dlg).toContainText('使用以下参数对接，提交的反馈将携带该位置码的位置信息。')
+    await expectAccessible(page, 'position code embedding dialog')
     await expect(dlg.getByTestId('official-小程序路径')).toHaveText('pages/box/index?scene=psc_pc101x001&isShowSplashAd=false')
     await expect(dlg.getByTestId('official-公示台小程序路径')).toHaveText('pages/publicTopic/index?boxGuid=psc_pc101x001&isShowSplashAd=false')
     await page.mouse.click(20, 20)

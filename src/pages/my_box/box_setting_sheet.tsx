@@ -67,9 +67,10 @@ export function boxSheetEntries(own: boolean): readonly Entry[] {
  * when it was dismissed.
  */
 export function openBoxSettingSheet(opts: { name: string | null; isPro: boolean; own: boolean }): Promise<BoxSheetChoice | undefined> {
+  const title = opts.name ? opts.name : '意见箱设置'
   return openSheet<BoxSheetChoice>((sheet) => (
     <div className="box-sheet" data-testid="box-setting-sheet">
-      <div className="box-sheet-title">{opts.name ? opts.name : '意见箱设置'}</div>
+      <div className="box-sheet-title">{title}</div>
       {!opts.isPro && (
         <button type="button" className="box-sheet-pro" onClick={() => sheet.close('bePro')}>
           <SoundOutline className="box-sheet-pro-icon" aria-hidden />
@@ -92,5 +93,5 @@ export function openBoxSettingSheet(opts: { name: string | null; isPro: boolean;
         ))}
       </div>
     </div>
-  ))
+  ), { label: title })
 }
