@@ -29,6 +29,8 @@ export const deployment = Object.freeze({
   appBuildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),
   /** Share thumbnail for a box without a banner. */
   defaultBoxBanner: setting('VITE_DEFAULT_BOX_BANNER', '/assets/default-box-banner.png'),
+  /** The open API's documentation, shown and copied on the open-API settings page. */
+  openApiDocUrl: setting('VITE_OPEN_API_DOC_URL', 'https://docs.example.com/open-api'),
 })
 
 /** Built-in values of the client configuration, replaced field by field by the service's copy. */

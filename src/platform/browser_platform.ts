@@ -277,10 +277,16 @@ export function browserSoftKeyboard(): SoftKeyboard {
   const vv = typeof window === 'undefined' ? null : window.visualViewport
   return {
     inset: () => (vv ? Math.max(0, Math.round(window.innerHeight - vv.height * vv.scale)) : 0),
+    viewportHeight: () => (typeof window === 'undefined' ? 0 : window.innerHeight),
     subscribe: (listener) => {
-      if (!vv) return () => {}
-      vv.addEventListener('resize', listener)
-      return () => vv.removeEventListener('resize', listener)
+      if (typeof window === 'undefined') return () => {}
+      // turning the phone changes the layout viewport too
+      window.addEventListener('resize', listener)
+      vv?.addEventListener('resize', listener)
+      return () => {
+        window.removeEventListener('resize', listener)
+        vv?.removeEventListener('resize', listener)
+      }
     },
   }
 }

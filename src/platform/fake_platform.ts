@@ -390,13 +390,19 @@ export class FakeUpgradeChannel extends Recorder implements UpgradeChannel {
   }
 }
 
-/** A keyboard a test opens and closes with `show(px)` and `hide()`. */
+/** A keyboard a test opens and closes with `show(px)` and `hide()`, on a screen `screenHeight` high. */
 export class FakeSoftKeyboard implements SoftKeyboard {
   private height = 0
   private readonly listeners = new Set<() => void>()
+  /** The phone the browser tests run at, unless a test says otherwise. */
+  screenHeight = 844
 
   inset(): number {
     return this.height
+  }
+
+  viewportHeight(): number {
+    return this.screenHeight
   }
 
   subscribe(listener: () => void): () => void {

@@ -142,6 +142,8 @@ export interface TempFiles {
 /** The on-screen keyboard: how much of the bottom of the app it covers, in CSS pixels. */
 export interface SoftKeyboard {
   inset(): number
+  /** The height the app has with the keyboard closed (the layout viewport), in CSS pixels. */
+  viewportHeight(): number
   /** Called whenever the inset may have changed; returns the unsubscribe. */
   subscribe(listener: () => void): () => void
 }

@@ -156,6 +156,13 @@ describe('showMpAlert', () => {
     await alert
     expect(closed).toBe(true)
   })
+
+  it('with a title, and closed by back when the caller allows it', async () => {
+    const alert = showMpAlert('加载规则失败', { title: '提示', dismissible: true })
+    expect(await screen.findByText('提示')).toBeInTheDocument()
+    act(() => nav.back())
+    await expect(alert).resolves.toBeUndefined()
+  })
 })
 
 describe('showMpDownloadUrlDialog', () => {

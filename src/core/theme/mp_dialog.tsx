@@ -14,13 +14,23 @@ export const downloadHint = '请复制以下链接，并在 15 分钟内粘贴�
 /** The barrier under every dialog of ours: black at 54 %. */
 const dialogMask = { background: 'rgba(0, 0, 0, 0.54)' } as const
 
-/** The blocking one-button alert of an expired sign-in: neither back nor the mask closes it. */
-export async function showMpAlert(message = '登陆失效，请重新登录'): Promise<void> {
+export type MpAlertOptions = Readonly<{
+  title?: string
+  /** Back closes it as "确定" does; off unless given. */
+  dismissible?: boolean
+}>
+
+/**
+ * A one-button alert ("确定") that the mask never closes; by default back does not either (the
+ * expired sign-in). Settles once it has closed.
+ */
+export async function showMpAlert(message = '登陆失效，请重新登录', opts: MpAlertOptions = {}): Promise<void> {
   await openOverlay<void>(
     (ctl) => (
       <Dialog
         visible={ctl.visible}
-        aria-label={message}
+        aria-label={opts.title ?? message}
+        title={opts.title}
         content={message}
         getContainer={ctl.container}
         maskStyle={dialogMask}
@@ -30,7 +40,7 @@ export async function showMpAlert(message = '登陆失效，请重新登录'): P
         afterClose={ctl.afterClose}
       />
     ),
-    { dismissible: false },
+    { dismissible: opts.dismissible ?? false },
   )
 }
 

@@ -65,3 +65,9 @@ export function onTagColor(color: TagColor): string {
   const luminance = 0.2126 * linear(color.r) + 0.7152 * linear(color.g) + 0.0722 * linear(color.b)
   return luminance > 0.55 ? '#242835' : '#ffffff'
 }
+
+/** A tag's name as its chip shows it: trimmed, "未命名" when nothing is left. */
+export function tagChipLabel(name: string | null | undefined): string {
+  const t = (name ?? '').trim()
+  return t === '' ? '未命名' : t
+}

@@ -11,3 +11,12 @@ export function useKeyboardInset(): number {
     () => keyboard.inset(),
   )
 }
+
+/** The app's height with the keyboard closed, in CSS pixels, following turns of the phone. */
+export function useViewportHeight(): number {
+  const keyboard = useService(platformProvider).softKeyboard
+  return useSyncExternalStore(
+    (fn) => keyboard.subscribe(fn),
+    () => keyboard.viewportHeight(),
+  )
+}

@@ -11,6 +11,8 @@ export type MpPageProps = Readonly<{
   showBack?: boolean
   right?: ReactNode
   onBack?: () => void
+  /** In place of the brand bar: a page with a bar of its own (title, back and right ignored). */
+  bar?: ReactNode
   /** Fixed under the bar, above the scrolling body (tabs, filters). */
   header?: ReactNode
   /** Fixed below the scrolling body (an action bar). */
@@ -21,11 +23,11 @@ export type MpPageProps = Readonly<{
 }>
 
 /** Every page's frame: the top bar and the page's own scroll container, which its lists listen to. */
-export function MpPage({ title, showBack = true, right, onBack, header, footer, children, bodyStyle, testId }: MpPageProps) {
+export function MpPage({ title, showBack = true, right, onBack, bar, header, footer, children, bodyStyle, testId }: MpPageProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   return (
     <div className="mp-page" data-testid={testId}>
-      <MpNavBar title={title} showBack={showBack} right={right} onBack={onBack} />
+      {bar ?? <MpNavBar title={title} showBack={showBack} right={right} onBack={onBack} />}
       {header}
       <div className="mp-page-body" ref={setScroller} style={bodyStyle}>
         <PageScrollContext.Provider value={scroller}>{children}</PageScrollContext.Provider>

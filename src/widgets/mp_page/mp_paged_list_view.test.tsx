@@ -55,6 +55,17 @@ describe('MpPagedListView', () => {
   })
 
   it.each([
+    ['the rows', { rows: ['第一条'] }, true],
+    ['the empty state of its own', { empty: <p>暂无规则</p> }, true],
+    ['the spinner', { loading: true }, false],
+    ['the error', { error: '服务繁忙' }, false],
+  ])('shows its header over %s', (_n, over, shown) => {
+    view({ header: <p>提示</p>, ...over })
+    expect(screen.queryByText('提示') !== null).toBe(shown)
+    if ('empty' in over) expect(screen.queryByText('暂无数据')).toBeNull()
+  })
+
+  it.each([
     ['has more: "加载更多"', { hasMore: true }, '加载更多'],
     ['no more with the flag: "没有更多了"', { showNoMore: true }, '没有更多了'],
   ])('footer when %s', (_n, over, text) => {

@@ -21,8 +21,10 @@ export type MpPagedListViewProps<T> = Readonly<{
   error?: string | null
   onRetry: () => void
   emptyText: string
-  /** Shown instead of the plain empty text (an empty state with its own buttons). */
+  /** In place of the plain empty text (an empty-state card of the page's own). */
   empty?: ReactNode
+  /** Above the rows and the empty state, inside the pull area (a tip, a heading); not over the spinner or the error. */
+  header?: ReactNode
   /** The scroll container to watch; the page frame's own by default. */
   scrollElement?: HTMLElement | null
   padding?: CSSProperties['padding']
@@ -37,8 +39,8 @@ export type MpPagedListViewProps<T> = Readonly<{
  * not fill the screen.
  */
 export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
-  const { rows, loading, loadingMore, hasMore, onRefresh, onLoadMore, renderRow, rowKey, error, onRetry, emptyText, empty } = props
-  const { padding, showNoMore = false, testId } = props
+  const { rows, loading, loadingMore, hasMore, onRefresh, onLoadMore, renderRow, rowKey, error, onRetry, emptyText } = props
+  const { padding, showNoMore = false, testId, empty, header } = props
   const pageScroller = usePageScrollElement()
   const scroller = props.scrollElement !== undefined ? props.scrollElement : pageScroller
   const latest = useRef({ hasMore, loading, loadingMore, onLoadMore })
@@ -69,21 +71,27 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
   else if (rows.length > 0) {
     const footer = hasMore || loadingMore ? <MpLoadMoreFooter loading={loadingMore} onClick={onLoadMore} /> : showNoMore ? <MpNoMoreFooter /> : null
     body = (
-      <div className="mp-paged-list" style={{ padding }}>
-        {/* the footer follows the list: a list holds nothing but its items */}
-        <div role="list">
-          {rows.map((row, i) => (
-            <div role="listitem" key={rowKey(row)}>
-              {renderRow(row, i)}
-            </div>
-          ))}
+      <>
+        {header}
+        <div className="mp-paged-list" style={{ padding }}>
+          {/* the footer follows the list: a list holds nothing but its items */}
+          <div role="list">
+            {rows.map((row, i) => (
+              <div role="listitem" key={rowKey(row)}>
+                {renderRow(row, i)}
+              </div>
+            ))}
+          </div>
+          {footer}
         </div>
-        {footer}
-      </div>
+      </>
     )
   } else {
     body = (
-      <div className="mp-paged-list-empty">{empty ?? <MpPlainEmpty text={emptyText} />}</div>
+      <>
+        {header}
+        <div className="mp-paged-list-empty">{empty ?? <MpPlainEmpty text={emptyText} />}</div>
+      </>
     )
   }
 

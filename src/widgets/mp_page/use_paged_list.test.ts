@@ -180,6 +180,25 @@ describe('usePagedList', () => {
     expect(Toast.show).toHaveBeenLastCalledWith({ content: '加载失败' })
   })
 
+  it('leaves a refusal the list takes over to the list: no toast, no error state, first page or later', async () => {
+    const { calls, make } = controlledLoader()
+    const onRefused = vi.fn((r: ApiResult<unknown>) => r.code === 'NotPro')
+    const { result } = renderHook(() => usePagedList(make('a'), [], { toastFirstPageError: true, onRefused }))
+    await calls[0]!.answer({ ...failed('专业版'), code: 'NotPro' })
+    expect(result.current).toMatchObject({ rows: [], loading: false, error: null })
+    act(() => void result.current.reload())
+    await calls[1]!.answer(ok(['a1'], true))
+    act(() => result.current.loadMore())
+    await calls[2]!.answer({ ...failed('专业版'), code: 'NotPro' })
+    expect(result.current).toMatchObject({ rows: ['a1'], loadingMore: false })
+    expect(Toast.show).not.toHaveBeenCalled()
+    // any other failure is the list's as before
+    act(() => result.current.loadMore())
+    await calls[3]!.answer(failed('服务繁忙'))
+    expect(Toast.show).toHaveBeenCalledWith({ content: '服务繁忙' })
+    expect(onRefused).toHaveBeenCalledTimes(3)
+  })
+
   it.each([
     ['toasts nothing by default', {}, []],
     ['toasts when the list asks for it', { toastFirstPageError: true }, [[{ content: '网络异常' }]]],

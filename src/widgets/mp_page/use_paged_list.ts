@@ -16,6 +16,11 @@ export type PagedListOptions = Readonly<{
    * error state, or nothing while rows stay; each list's own rules say which it is.
    */
   toastFirstPageError?: boolean
+  /**
+   * Takes a failed page over (a result code with a flow of its own, such as "NotPro"): true means
+   * the list shows neither a toast nor its error state for it.
+   */
+  onRefused?: (res: ApiResult<unknown>) => boolean
 }>
 
 export type ReloadOptions = Readonly<{
@@ -84,12 +89,13 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
   deps: DependencyList,
   options: PagedListOptions = {},
 ): PagedList<T, P> {
-  const { enabled = true, toastFirstPageError = false } = options
+  const { enabled = true, toastFirstPageError = false, onRefused } = options
   // An enabled list is loading from its first render, so nothing shows its empty text before the first load.
   const [state, setState] = useState<PagedListState<T, P>>(() => ({ ...initial<T, P>(), loading: enabled }))
   const current = useRef<PagedListState<T, P>>(state)
   const loaderRef = useRef(loader)
   const toastRef = useRef(toastFirstPageError)
+  const refusedRef = useRef(onRefused)
   const generation = useRef(0)
   // A quiet first page shows no spinner but still holds later pages back.
   const firstPageRunning = useRef(false)
@@ -99,6 +105,7 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
   useLayoutEffect(() => {
     loaderRef.current = loader
     toastRef.current = toastFirstPageError
+    refusedRef.current = onRefused
   })
 
   useEffect(() => {
@@ -127,6 +134,7 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
         commit({ rows: res.data.items, hasMore: res.data.hasNextPages, page: 1, firstPage: res.data, error: null, loading: false })
         return
       }
+      if (refusedRef.current?.(res)) return void commit({ loading: false })
       const message = res.message || FAILED
       // Rows already shown stay; the error state is only for an empty list.
       commit(current.current.rows.length > 0 ? { loading: false } : { loading: false, error: message })
@@ -148,7 +156,7 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
         commit({ rows, hasMore: res.data.hasNextPages, page: next, loadingMore: false })
       } else {
         commit({ loadingMore: false })
-        Toast.show({ content: res.message || FAILED })
+        if (!refusedRef.current?.(res)) Toast.show({ content: res.message || FAILED })
       }
     })
   }, [commit])

@@ -3,7 +3,7 @@ import { Button, SpinLoading, Toast } from 'antd-mobile'
 
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useContainer } from '@/core/providers/container_context'
-import { onTagColor, parseTopicTagColor } from '@/core/utils/tag_color'
+import { onTagColor, parseTopicTagColor, tagChipLabel } from '@/core/utils/tag_color'
 import { useAlive } from '@/core/utils/use_alive'
 
 import type { TopicTagItem } from '@/data/models/settings_models'
@@ -26,11 +26,7 @@ export function showTopicFilterSheet(boxId: number, value: TopicFilterValue): Pr
   })
 }
 
-/** The tag's name as its chip shows it. */
-export function tagChipLabel(name: string | null | undefined): string {
-  const t = (name ?? '').trim()
-  return t === '' ? '未命名' : t
-}
+export { tagChipLabel } from '@/core/utils/tag_color'
 
 function TopicFilterSheet({ sheet, boxId, value }: { sheet: SheetControl<TopicFilterValue>; boxId: number; value: TopicFilterValue }) {
   const container = useContainer()
