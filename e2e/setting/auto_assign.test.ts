@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test'
+
+import { expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+
+const list = '/setting/auto-assign?boxId=101&guid=g-front-desk&pro=1'
+const card = (page: Page, id: number) => page.getByTestId(`rule-${id}`)
+const editor = (page: Page) => page.getByTestId('auto-assign-rule')
+
+/** Taps a row of the open one-column picker and confirms it. */
+async function pick(page: Page, label: string) {
+  const picker = page.locator('.adm-picker')
+  await picker.getByText(label, { exact: true }).click()
+  // the wheel settles before the kit hands its value over
+  await page.waitForTimeout(400)
+  await picker.getByText('确定', { exact: true }).click()
+}
+
+test.describe('assignment rule list', () => {
+  test('cards: scope chips with option names or raw values, "全部" alone for every topic, blank chips for no manager', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(list)
+    await expect(page.getByTestId('auto-assign-list').locator('[data-testid^="rule-"]')).toHaveCount(3)
+    const first = card(page, 1)
+    await expect(first.locator('.auto-assign-chip')).toHaveText(['位置码', '包含', '一楼大厅', '前台', '9999'])
+    await expect(first.locator('.auto-assign-mode')).toHaveText('循环指派')
+    await expect(first.locator('.auto-assign-target-nick')).toHaveText(['李娜', '王强'])
+
+    const unnamed = card(page, 2)
+    await expect(unnamed.locator('.auto-assign-card-name')).toHaveText('未命名规则')
+    await expect(unnamed.locator('.auto-assign-chip')).toHaveText(['全部'])
+    await expect(unnamed.locator('.auto-assign-mode')).toHaveText('随机指派')
+    // user 777 manages nothing: a chip of two blank lines
+    await expect(unnamed.locator('.auto-assign-target').nth(1)).toHaveText(/^\s+$/)
+    await expect(card(page, 3).locator('.auto-assign-chip')).toHaveText(['位置码', '不包含', '餐厅'])
+  })
+
+  test('"编辑" opens the editor of the rule; "取消" comes back to a quiet reload', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(list)
+    await card(page, 3).getByRole('button', { name: '编辑 餐饮区除外' }).click()
+    await expect(page).toHaveURL(/\/setting\/auto-assign\/rule\?boxId=101&guid=g-front-desk&ruleId=3$/)
+    await expect(editor(page).getByRole('textbox', { name: '规则名称' })).toHaveValue('餐饮区除外')
+    await standIn.fault('/api/AutoAssign/AutoAssignList', { delayMs: 800 })
+    await editor(page).getByRole('button', { name: '取消' }).click()
+    await expect(page).toHaveURL(/\/setting\/auto-assign\?/)
+    await waitForRequest(standIn, '/api/AutoAssign/AutoAssignList', 2)
+    // the cards stay while page 1 comes again
+    await expect(card(page, 1)).toBeVisible()
+    await expect(page.getByTestId('mp-page-loading')).toHaveCount(0)
+  })
+
+  test('a refused switch flips back with the message; another one saves', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(list)
+    const sw = page.getByRole('switch', { name: '启用 前台区域意见' })
+    await expect(sw).toHaveAttribute('aria-checked', 'true')
+    await standIn.fault('/api/AutoAssign/SetRuleEnable', { code: 'Error', message: '规则已被他人修改', delayMs: 300 })
+    await sw.click()
+    await expect(sw).toHaveAttribute('aria-checked', 'false')
+    await expect(toast(page)).toHaveText('规则已被他人修改')
+    await expect(sw).toHaveAttribute('aria-checked', 'true')
+
+    await page.getByRole('switch', { name: '启用 未命名规则' }).click()
+    await expect(page.getByRole('switch', { name: '启用 未命名规则' })).toHaveAttribute('aria-checked', 'true')
+    expect(await standIn.requests('/api/AutoAssign/SetRuleEnable')).toEqual([
+      { ruleId: 1, enable: false },
+      { ruleId: 2, enable: true },
+    ])
+  })
+
+  test('deleting asks in red; the last rule gone shows the empty state without a reload', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(list)
+    for (const [id, name] of [
+      [1, '前台区域意见'],
+      [2, '未命名规则'],
+      [3, '餐饮区除外'],
+    ] as const) {
+      await card(page, id).getByRole('button', { name: `删除 ${name}` }).click()
+      await expect(page.getByRole('dialog')).toContainText('确认删除该指派规则吗？')
+      await tapDialogButton(page, '确定')
+      await expect(card(page, id)).toHaveCount(0)
+    }
+    await expect(page.getByText('暂无自动指派规则')).toBeVisible()
+    await expect(page.getByText('新意见提交后，将按优先级从高到低匹配规则，自动分派给指定管理员。')).toBeVisible()
+    expect(await standIn.journal('/api/AutoAssign/AutoAssignList')).toHaveLength(1)
+  })
+
+  test('a box without pro empties the page and asks; "取消" goes back to the hub', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/settings/102?guid=g-canteen&pro=0')
+    await page.getByText('自动指派设置').click()
+    await expect(page.getByRole('dialog')).toContainText('该功能目前仅专业版可用哦。')
+    await expect(page.getByTestId('auto-assign-list').getByRole('button', { name: '创建指派规则' })).toHaveCount(1) // the bar's add icon only
+    await expect(page.getByText('暂无自动指派规则')).toHaveCount(0)
+    await tapDialogButton(page, '取消')
+    await expect(page).toHaveURL(/\/settings\/102\?/)
+  })
+
+  test('a failed first page shows the error with "重试"', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await standIn.failNext('/api/AutoAssign/AutoAssignList', { code: 500, message: '服务繁忙' })
+    await page.goto(list)
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(page.getByText('暂无自动指派规则')).toHaveCount(0)
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(card(page, 1)).toBeVisible()
+  })
+})
+
+test.describe('assignment rule editor', () => {
+  test('a new rule: the checks in order, then one assignee sends mode 1 and the condition', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(list)
+    await page.getByRole('button', { name: '创建指派规则' }).last().click()
+    const form = editor(page)
+    const save = form.getByRole('button', { name: '保存' })
+    const name = form.getByRole('textbox', { name: '规则名称' })
+    await expect(form.getByRole('textbox', { name: '优先级' })).toHaveValue('100')
+    await expect(form.getByRole('switch', { name: '启用规则' })).toHaveAttribute('aria-checked', 'true')
+    await expect(form.getByRole('radio', { name: '按条件筛选' })).toBeChecked()
+    await expect(form.getByText('请先选择字段')).toBeVisible()
+
+    await save.click()
+    await expect(toast(page)).toHaveText('请填写名称')
+    await name.fill(`  ${'夜'.repeat(25)}`)
+    await expect(name).toHaveValue(`  ${'夜'.repeat(18)}`)
+    await name.fill('  夜间前台  ')
+    await form.getByRole('textbox', { name: '优先级' }).fill('')
+    await save.click()
+    await expect(toast(page)).toHaveText('请填写优先级')
+    await form.getByRole('textbox', { name: '优先级' }).fill('007')
+    await save.click()
+    await expect(toast(page)).toHaveText('请选择条件字段')
+
+    await form.getByText('字段', { exact: true }).click()
+    await pick(page, '位置码')
+    await expect(form.getByText('请先选择字段')).toHaveCount(0)
+    await save.click()
+    await expect(toast(page)).toHaveText('请选择条件值')
+    await form.getByRole('checkbox', { name: '前台' }).check()
+    await save.click()
+    await expect(toast(page)).toHaveText('请选择指派给的人员')
+
+    // two assignees offer the mode; down to one hides it and sends 1
+    await form.getByRole('checkbox', { name: /李娜/ }).check()
+    await form.getByRole('checkbox', { name: /王强/ }).check()
+    await form.getByRole('radio', { name: /循环指派/ }).check()
+    await form.getByRole('checkbox', { name: /王强/ }).uncheck()
+    await expect(form.getByText('指派模式')).toHaveCount(0)
+    await form.getByText('运算', { exact: true }).click()
+    await pick(page, '不包含')
+    await save.click()
+    await expect(toast(page)).toHaveText('创建成功')
+    await expect(page).toHaveURL(/\/setting\/auto-assign\?/)
+    expect(await standIn.requests('/api/AutoAssign/Add')).toEqual([
+      {
+        boxId: 101,
+        enable: true,
+        ruleName: '夜间前台',
+        pri: 7,
+        assignScope: 1,
+        assignMode: 1,
+        assignForUserIdList: [11],
+        condition: { fieldName: '位置码', operatingMode: 0, values: ['5003'] },
+      },
+    ])
+    await expect(page.getByText('夜间前台')).toBeVisible()
+  })
+
+  test('editing: "全部" sends no condition; an unknown assignee left alone is sent again, "id" first', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/setting/auto-assign/rule?boxId=101&guid=g-front-desk&ruleId=2')
+    const form = editor(page)
+    await expect(form.getByRole('radio', { name: '全部' })).toBeChecked()
+    await form.getByRole('radio', { name: '按条件筛选' }).check()
+    // the stored condition is still there to come back to
+    await expect(form.getByRole('checkbox', { name: '二楼走廊' })).toBeChecked()
+    await form.getByRole('radio', { name: '全部' }).check()
+    await form.getByRole('textbox', { name: '规则名称' }).fill('全部意见')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('更新成功')
+    const [body] = (await standIn.requests('/api/AutoAssign/Modify')) as Record<string, unknown>[]
+    expect(Object.keys(body!)).toEqual(['id', 'boxId', 'enable', 'ruleName', 'pri', 'assignScope', 'assignMode', 'assignForUserIdList'])
+    expect(body).toMatchObject({ id: 2, assignScope: 0, assignMode: 1, assignForUserIdList: [13, 777] })
+  })
+
+  test('a field the box no longer offers shows its name and "请先选择字段", and its values go back unchanged', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await standIn.fault('/api/AutoAssign/LoadRuleInfo', {
+      status: 200,
+      json: {
+        isSuccess: true,
+        code: null,
+        message: null,
+        data: {
+          rule: { id: 9, ruleName: '旧规则', enable: true, pri: 5.9, assignScope: 1, condition: { fieldName: '房型', operatingMode: 1, values: ['大床', 3] }, assignMode: 1, assignForUserIdList: ['11', 'x'] },
+          filedOptionList: [{ name: '位置码', options: [{ name: '前台', value: 5003 }] }],
+          boxManagerList: [{ boxManagerId: 1, userId: 11, nickName: '李娜', remarkName: '' }],
+        },
+      },
+    })
+    await page.goto('/setting/auto-assign/rule?boxId=101&guid=g&ruleId=9')
+    const form = editor(page)
+    await expect(form.getByText('房型', { exact: true })).toBeVisible()
+    await expect(form.getByText('请先选择字段')).toBeVisible()
+    // ids sent as text count; a fraction is cut to its whole part
+    await expect(form.getByRole('textbox', { name: '优先级' })).toHaveValue('5')
+    await expect(form.getByRole('checkbox', { name: '李娜' })).toBeChecked()
+    await standIn.fault('/api/AutoAssign/Modify', { code: 'Error', message: '规则不存在或已删除' })
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('规则不存在或已删除')
+    await expect(form).toBeVisible()
+    expect(await standIn.requests('/api/AutoAssign/Modify')).toEqual([
+      { id: 9, boxId: 101, enable: true, ruleName: '旧规则', pri: 5, assignScope: 1, assignMode: 1, assignForUserIdList: [11], condition: { fieldName: '房型', operatingMode: 1, values: ['大床', '3'] } },
+    ])
+  })
+
+  test('a failed load says so in an alert the mask does not close, then leaves', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(list)
+    await standIn.fault('/api/AutoAssign/LoadRuleInfo', { code: 'Error' })
+    await card(page, 1).getByRole('button', { name: '编辑 前台区域意见' }).click()
+    const alert = page.getByRole('dialog')
+    await expect(alert).toContainText('提示')
+    await expect(alert).toContainText('加载规则失败')
+    await page.mouse.click(20, 820)
+    await expect(alert).toBeVisible()
+    await tapDialogButton(page, '确定')
+    await expect(page).toHaveURL(/\/setting\/auto-assign\?/)
+  })
+})
