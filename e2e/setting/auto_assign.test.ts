@@ -6,13 +6,14 @@ const list = '/setting/auto-assign?boxId=101&guid=g-front-desk&pro=1'
 const card = (page: Page, id: number) => page.getByTestId(`rule-${id}`)
 const editor = (page: Page) => page.getByTestId('auto-assign-rule')
 
-/** Taps a row of the open one-column picker and confirms it. */
-async function pick(page: Page, label: string) {
-  const picker = page.locator('.adm-picker')
-  await picker.getByText(label, { exact: true }).click()
-  // the wheel settles before the kit hands its value over
-  await page.waitForTimeout(400)
-  await picker.getByText('确定', { exact: true }).click()
+/** The one-column picker on top (one that just closed may still be leaving). */
+const picker = (page: Page) => page.locator('.adm-picker').last()
+
+/** Moves the wheel one row down to `label` (through its buttons for screen readers) and confirms. */
+async function pickNext(page: Page, label: string) {
+  await picker(page).getByRole('button', { name: `选择下一项：${label}` }).dispatchEvent('click')
+  await expect(picker(page).getByRole('button', { name: `当前选择的是：${label}` })).toBeVisible()
+  await picker(page).getByText('确定').click()
 }
 
 test.describe('assignment rule list', () => {
@@ -134,11 +135,14 @@ test.describe('assignment rule editor', () => {
     await expect(toast(page)).toHaveText('请选择条件字段')
 
     await form.getByText('字段', { exact: true }).click()
-    await pick(page, '位置码')
+    await expect(picker(page)).toContainText('字段')
+    // the only field, where the wheel starts
+    await expect(picker(page).getByRole('button', { name: '当前选择的是：位置码' })).toBeVisible()
+    await picker(page).getByText('确定').click()
     await expect(form.getByText('请先选择字段')).toHaveCount(0)
     await save.click()
     await expect(toast(page)).toHaveText('请选择条件值')
-    await form.getByRole('checkbox', { name: '前台' }).check()
+    await form.getByRole('checkbox', { name: '前台', exact: true }).check()
     await save.click()
     await expect(toast(page)).toHaveText('请选择指派给的人员')
 
@@ -149,7 +153,7 @@ test.describe('assignment rule editor', () => {
     await form.getByRole('checkbox', { name: /王强/ }).uncheck()
     await expect(form.getByText('指派模式')).toHaveCount(0)
     await form.getByText('运算', { exact: true }).click()
-    await pick(page, '不包含')
+    await pickNext(page, '不包含')
     await save.click()
     await expect(toast(page)).toHaveText('创建成功')
     await expect(page).toHaveURL(/\/setting\/auto-assign\?/)
@@ -214,6 +218,31 @@ test.describe('assignment rule editor', () => {
     expect(await standIn.requests('/api/AutoAssign/Modify')).toEqual([
       { id: 9, boxId: 101, enable: true, ruleName: '旧规则', pri: 5, assignScope: 1, assignMode: 1, assignForUserIdList: [11], condition: { fieldName: '房型', operatingMode: 1, values: ['大床', '3'] } },
     ])
+  })
+
+  test('the same field again keeps the values; another field clears them', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    const fields = [
+      { name: '楼层', options: [{ name: '一层', value: '1' }, { name: '二层', value: '2' }] },
+      { name: '类型', options: [{ name: '投诉', value: '投诉' }] },
+    ]
+    await standIn.fault('/api/AutoAssign/LoadRuleInfo', { status: 200, json: { isSuccess: true, code: null, message: null, data: { rule: null, filedOptionList: fields, boxManagerList: [] } } })
+    await page.goto('/setting/auto-assign/rule?boxId=107&guid=g')
+    const form = editor(page)
+    await expect(form.getByText('暂无可指派的管理员')).toBeVisible()
+    await form.getByText('字段', { exact: true }).click()
+    await picker(page).getByText('确定').click()
+    await form.getByRole('checkbox', { name: '二层' }).check()
+    await form.getByText('字段', { exact: true }).click()
+    await expect(picker(page).getByRole('button', { name: '当前选择的是：楼层' })).toBeVisible()
+    await picker(page).getByText('确定').click()
+    await expect(form.getByRole('checkbox', { name: '二层' })).toBeChecked()
+    await form.getByText('字段', { exact: true }).click()
+    await pickNext(page, '类型')
+    await expect(form.getByRole('checkbox', { name: '投诉' })).not.toBeChecked()
+    await form.getByRole('textbox', { name: '规则名称' }).fill('投诉')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('请选择条件值')
   })
 
   test('a failed load says so in an alert the mask does not close, then leaves', async ({ page, standIn }) => {

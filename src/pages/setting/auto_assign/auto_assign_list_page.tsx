@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Button, Toast } from 'antd-mobile'
+import { Toast } from 'antd-mobile'
 import { AddOutline, SendOutline } from 'antd-mobile-icons'
 
 import type { ApiResult } from '@/core/network/api_result'
@@ -11,6 +11,7 @@ import { guidFromRoute } from '@/core/router/route_query'
 import { showMpConfirm, showMpNotPro } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
 import { useOptimisticSwitches } from '@/core/utils/use_optimistic_switches'
+import { usePendingIds } from '@/core/utils/use_pending_ids'
 
 import type { BoxManagerVo } from '@/data/models/admin_models'
 import { AutoAssignRule, type AutoAssignListResult } from '@/data/models/settings_models'
@@ -20,6 +21,7 @@ import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPagedListView } from '@/widgets/mp_page/mp_paged_list_view'
 import { MpEmptyState, MpPlainEmpty, MpTipBanner } from '@/widgets/mp_page/page_states'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
+import { MpSaveBar } from '@/widgets/mp_save_bar/mp_save_bar'
 import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
 
 import { useSettingBoxId } from '../setting_box_id'
@@ -45,8 +47,7 @@ export function AutoAssignListPage() {
   const [notPro, setNotPro] = useState(false)
   const [managers, setManagers] = useState<readonly BoxManagerVo[]>([])
   const managersLoaded = useRef(false)
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set())
-  const deletingRef = useRef(new Set<number>())
+  const deleting = usePendingIds()
   const asking = useRef(false)
 
   // The upgrade question empties the body; "去升级" and back reload, "取消" leaves.
@@ -114,20 +115,13 @@ export function AutoAssignListPage() {
     void switches.change({ key: rule.id, entries: [[rule.id, enable]], save: () => settingsApi.setRuleEnable(rule.id, enable) })
   }
 
-  const setDeletingId = (id: number, on: boolean) => {
-    if (on) deletingRef.current.add(id)
-    else deletingRef.current.delete(id)
-    setDeleting(new Set(deletingRef.current))
-  }
-
   const confirmDelete = async (rule: AutoAssignRule) => {
-    if (deletingRef.current.has(rule.id)) return
+    if (deleting.has(rule.id)) return
     const yes = await showMpConfirm('确认删除该指派规则吗？', { danger: true })
-    if (yes !== true || !alive.current || deletingRef.current.has(rule.id)) return
-    setDeletingId(rule.id, true)
+    if (yes !== true || !alive.current || !deleting.begin(rule.id)) return
     const res = await settingsApi.deleteAutoAssignRule(rule.id)
     if (!alive.current) return
-    setDeletingId(rule.id, false)
+    deleting.end(rule.id)
     if (res.isSuccess) list.updateRows((rows) => rows.filter((r) => r.id !== rule.id))
     else Toast.show({ content: res.message || '操作失败' })
   }
@@ -185,13 +179,7 @@ export function AutoAssignListPage() {
       testId="auto-assign-list"
       right={<MpNavBarItem icon={<AddOutline />} label="创建指派规则" onClick={() => void openRule()} />}
       footer={
-        ready ? (
-          <div className="auto-assign-create-bar">
-            <Button block color="primary" size="large" onClick={() => void openRule()}>
-              创建指派规则
-            </Button>
-          </div>
-        ) : undefined
+        ready ? <MpSaveBar text="创建指派规则" saving={false} onSave={() => void openRule()} /> : undefined
       }
     >
       {body}

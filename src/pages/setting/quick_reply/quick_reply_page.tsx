@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react'
-import { Button, Toast } from 'antd-mobile'
+import { useRef } from 'react'
+import { Toast } from 'antd-mobile'
 import { AddOutline, ChatAddOutline, DeleteOutline } from 'antd-mobile-icons'
 
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useService } from '@/core/providers/container_context'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
+import { usePendingIds } from '@/core/utils/use_pending_ids'
 
 import type { QuickReplyItem } from '@/data/models/settings_models'
 
@@ -14,6 +15,7 @@ import { MpNavBarItem } from '@/widgets/mp_nav_bar/mp_nav_bar'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpEmptyState, MpPageLoading, MpPlainEmpty, MpRetryEmpty, MpTipBanner } from '@/widgets/mp_page/page_states'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
+import { MpSaveBar } from '@/widgets/mp_save_bar/mp_save_bar'
 import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
 
 import { useSettingBoxId } from '../setting_box_id'
@@ -28,8 +30,7 @@ export function QuickReplyPage() {
   const addonApi = useService(addonApiProvider)
   const boxId = useSettingBoxId()
   const alive = useAlive()
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set())
-  const deletingRef = useRef(new Set<number>())
+  const deleting = usePendingIds()
   // What the service refused last, so the next editor starts from it rather than from nothing.
   const refusedText = useRef('')
   const list = usePagedList<QuickReplyItem>(() => addonApi.quickReplyList(boxId ?? 0), [boxId], { enabled: boxId !== undefined, toastFirstPageError: true })
@@ -50,21 +51,14 @@ export function QuickReplyPage() {
     await list.reload({ quiet: true })
   }
 
-  const setDeletingId = (id: number, on: boolean) => {
-    if (on) deletingRef.current.add(id)
-    else deletingRef.current.delete(id)
-    setDeleting(new Set(deletingRef.current))
-  }
-
   const confirmDelete = async (reply: QuickReplyItem) => {
-    if (deletingRef.current.has(reply.id)) return
+    if (deleting.has(reply.id)) return
     const preview = replyDeletePreview(reply.content)
     const yes = await showMpConfirm(preview === '' ? '确定删除这条快捷回复吗？' : `确定删除「${preview}」吗？`, { title: '确认删除', danger: true })
-    if (yes !== true || !alive.current || deletingRef.current.has(reply.id)) return
-    setDeletingId(reply.id, true)
+    if (yes !== true || !alive.current || !deleting.begin(reply.id)) return
     const res = await addonApi.quickReplyDel(reply.id)
     if (!alive.current) return
-    setDeletingId(reply.id, false)
+    deleting.end(reply.id)
     if (!res.isSuccess) return void Toast.show({ content: res.message || '删除失败' })
     Toast.show({ icon: 'success', content: '已删除' })
     await list.reload({ quiet: true })
@@ -119,13 +113,7 @@ export function QuickReplyPage() {
       testId="quick-reply-page"
       right={<MpNavBarItem icon={<AddOutline />} label="添加快捷回复" onClick={() => void add()} />}
       footer={
-        boxId !== undefined && !loading && !failed ? (
-          <div className="setting-add-bar">
-            <Button block color="primary" size="large" onClick={() => void add()}>
-              添加快捷回复
-            </Button>
-          </div>
-        ) : undefined
+        boxId !== undefined && !loading && !failed ? <MpSaveBar text="添加快捷回复" saving={false} onSave={() => void add()} /> : undefined
       }
     >
       {body}

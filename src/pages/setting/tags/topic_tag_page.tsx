@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react'
-import { Button, Toast } from 'antd-mobile'
+import { Toast } from 'antd-mobile'
 import { AddOutline, DeleteOutline, EditSOutline, TagOutline } from 'antd-mobile-icons'
 
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
@@ -7,6 +6,7 @@ import { useService } from '@/core/providers/container_context'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { onTagColor, parseTopicTagColor, tagChipLabel } from '@/core/utils/tag_color'
 import { useAlive } from '@/core/utils/use_alive'
+import { usePendingIds } from '@/core/utils/use_pending_ids'
 
 import type { TopicTagItem } from '@/data/models/settings_models'
 
@@ -15,6 +15,7 @@ import { MpNavBarItem } from '@/widgets/mp_nav_bar/mp_nav_bar'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpEmptyState, MpPageLoading, MpPlainEmpty, MpRetryEmpty, MpTipBanner } from '@/widgets/mp_page/page_states'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
+import { MpSaveBar } from '@/widgets/mp_save_bar/mp_save_bar'
 import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
 
 import { useSettingBoxId } from '../setting_box_id'
@@ -28,8 +29,7 @@ export function TopicTagPage() {
   const addonApi = useService(addonApiProvider)
   const boxId = useSettingBoxId()
   const alive = useAlive()
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set())
-  const deletingRef = useRef(new Set<number>())
+  const deleting = usePendingIds()
   const list = usePagedList<TopicTagItem>(() => addonApi.topicTagList(boxId ?? 0), [boxId], { enabled: boxId !== undefined, toastFirstPageError: true })
 
   const openEditor = async (tag?: TopicTagItem) => {
@@ -43,22 +43,15 @@ export function TopicTagPage() {
     await list.reload({ quiet: true })
   }
 
-  const setDeletingId = (id: number, on: boolean) => {
-    if (on) deletingRef.current.add(id)
-    else deletingRef.current.delete(id)
-    setDeleting(new Set(deletingRef.current))
-  }
-
   const confirmDelete = async (tag: TopicTagItem) => {
-    if (deletingRef.current.has(tag.id)) return
+    if (deleting.has(tag.id)) return
     const name = (tag.name ?? '').trim()
     const message = name === '' ? '确定删除该标签吗？删除后已关联的意见将自动解绑。' : `确定删除「${name}」吗？删除后已关联的意见将自动解绑。`
     const yes = await showMpConfirm(message, { title: '确认删除', danger: true })
-    if (yes !== true || !alive.current || deletingRef.current.has(tag.id)) return
-    setDeletingId(tag.id, true)
+    if (yes !== true || !alive.current || !deleting.begin(tag.id)) return
     const res = await addonApi.topicTagDel(tag.id)
     if (!alive.current) return
-    setDeletingId(tag.id, false)
+    deleting.end(tag.id)
     if (!res.isSuccess) return void Toast.show({ content: res.message || '删除失败' })
     Toast.show({ icon: 'success', content: '已删除' })
     await list.reload({ quiet: true })
@@ -93,13 +86,7 @@ export function TopicTagPage() {
       testId="topic-tag-page"
       right={<MpNavBarItem icon={<AddOutline />} label="添加标签" onClick={() => void openEditor()} />}
       footer={
-        ready ? (
-          <div className="setting-add-bar">
-            <Button block color="primary" size="large" onClick={() => void openEditor()}>
-              添加标签
-            </Button>
-          </div>
-        ) : undefined
+        ready ? <MpSaveBar text="添加标签" saving={false} onSave={() => void openEditor()} /> : undefined
       }
     >
       {body}
