@@ -1,10 +1,14 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
 const list = '/setting/auto-assign?boxId=101&guid=g-front-desk&pro=1'
 const card = (page: Page, id: number) => page.getByTestId(`rule-${id}`)
 const editor = (page: Page) => page.getByTestId('auto-assign-rule')
+
+/** A choice card of the editor by its title; tapped to tick or untick, "on" while chosen. */
+const choice = (form: Locator, label: string) => form.locator('.assign-card').filter({ has: form.page().locator('.assign-card-label', { hasText: new RegExp(`^${label}$`) }) })
+const on = /assign-card-on/
 
 /** The one-column picker on top (one that just closed may still be leaving). */
 const picker = (page: Page) => page.locator('.adm-picker').last()
@@ -119,7 +123,7 @@ test.describe('assignment rule editor', () => {
     const name = form.getByRole('textbox', { name: '规则名称' })
     await expect(form.getByRole('textbox', { name: '优先级' })).toHaveValue('100')
     await expect(form.getByRole('switch', { name: '启用规则' })).toHaveAttribute('aria-checked', 'true')
-    await expect(form.getByRole('radio', { name: '按条件筛选' })).toBeChecked()
+    await expect(choice(form, '按条件筛选')).toHaveClass(on)
     await expect(form.getByText('请先选择字段')).toBeVisible()
 
     await save.click()
@@ -142,15 +146,15 @@ test.describe('assignment rule editor', () => {
     await expect(form.getByText('请先选择字段')).toHaveCount(0)
     await save.click()
     await expect(toast(page)).toHaveText('请选择条件值')
-    await form.getByRole('checkbox', { name: '前台', exact: true }).check()
+    await choice(form, '前台').click()
     await save.click()
     await expect(toast(page)).toHaveText('请选择指派给的人员')
 
     // two assignees offer the mode; down to one hides it and sends 1
-    await form.getByRole('checkbox', { name: /李娜/ }).check()
-    await form.getByRole('checkbox', { name: /王强/ }).check()
-    await form.getByRole('radio', { name: /循环指派/ }).check()
-    await form.getByRole('checkbox', { name: /王强/ }).uncheck()
+    await choice(form, '李娜').click()
+    await choice(form, '王强').click()
+    await choice(form, '循环指派').click()
+    await choice(form, '王强').click()
     await expect(form.getByText('指派模式')).toHaveCount(0)
     await form.getByText('运算', { exact: true }).click()
     await pickNext(page, '不包含')
@@ -176,11 +180,11 @@ test.describe('assignment rule editor', () => {
     await standIn.signIn(page)
     await page.goto('/setting/auto-assign/rule?boxId=101&guid=g-front-desk&ruleId=2')
     const form = editor(page)
-    await expect(form.getByRole('radio', { name: '全部' })).toBeChecked()
-    await form.getByRole('radio', { name: '按条件筛选' }).check()
+    await expect(choice(form, '全部')).toHaveClass(on)
+    await choice(form, '按条件筛选').click()
     // the stored condition is still there to come back to
-    await expect(form.getByRole('checkbox', { name: '二楼走廊' })).toBeChecked()
-    await form.getByRole('radio', { name: '全部' }).check()
+    await expect(choice(form, '二楼走廊')).toHaveClass(on)
+    await choice(form, '全部').click()
     await form.getByRole('textbox', { name: '规则名称' }).fill('全部意见')
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page)).toHaveText('更新成功')
@@ -210,7 +214,7 @@ test.describe('assignment rule editor', () => {
     await expect(form.getByText('请先选择字段')).toBeVisible()
     // ids sent as text count; a fraction is cut to its whole part
     await expect(form.getByRole('textbox', { name: '优先级' })).toHaveValue('5')
-    await expect(form.getByRole('checkbox', { name: '李娜' })).toBeChecked()
+    await expect(choice(form, '李娜')).toHaveClass(on)
     await standIn.fault('/api/AutoAssign/Modify', { code: 'Error', message: '规则不存在或已删除' })
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page)).toHaveText('规则不存在或已删除')
@@ -232,14 +236,14 @@ test.describe('assignment rule editor', () => {
     await expect(form.getByText('暂无可指派的管理员')).toBeVisible()
     await form.getByText('字段', { exact: true }).click()
     await picker(page).getByText('确定').click()
-    await form.getByRole('checkbox', { name: '二层' }).check()
+    await choice(form, '二层').click()
     await form.getByText('字段', { exact: true }).click()
     await expect(picker(page).getByRole('button', { name: '当前选择的是：楼层' })).toBeVisible()
     await picker(page).getByText('确定').click()
-    await expect(form.getByRole('checkbox', { name: '二层' })).toBeChecked()
+    await expect(choice(form, '二层')).toHaveClass(on)
     await form.getByText('字段', { exact: true }).click()
     await pickNext(page, '类型')
-    await expect(form.getByRole('checkbox', { name: '投诉' })).not.toBeChecked()
+    await expect(choice(form, '投诉')).not.toHaveClass(on)
     await form.getByRole('textbox', { name: '规则名称' }).fill('投诉')
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page)).toHaveText('请选择条件值')
