@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { expect, expectAccessible, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
 const list = '/setting/auto-assign?boxId=101&guid=g-front-desk&pro=1'
 const card = (page: Page, id: number) => page.getByTestId(`rule-${id}`)
@@ -37,6 +37,7 @@ test.describe('assignment rule list', () => {
     // user 777 manages nothing: a chip of two blank lines
     await expect(unnamed.locator('.auto-assign-target').nth(1)).toHaveText(/^\s+$/)
     await expect(card(page, 3).locator('.auto-assign-chip')).toHaveText(['位置码', '不包含', '餐厅'])
+    await expectAccessible(page, 'rule list')
   })
 
   test('"编辑" opens the editor of the rule; "取消" comes back to a quiet reload', async ({ page, standIn }) => {
@@ -83,6 +84,7 @@ test.describe('assignment rule list', () => {
     ] as const) {
       await card(page, id).getByRole('button', { name: `删除 ${name}` }).click()
       await expect(page.getByRole('dialog')).toContainText('确认删除该指派规则吗？')
+      if (id === 1) await expectAccessible(page, 'delete question')
       await tapDialogButton(page, '确定')
       await expect(card(page, id)).toHaveCount(0)
     }
@@ -96,6 +98,7 @@ test.describe('assignment rule list', () => {
     await page.goto('/settings/102?guid=g-canteen&pro=0')
     await page.getByText('自动指派设置').click()
     await expect(page.getByRole('dialog')).toContainText('该功能目前仅专业版可用哦。')
+    await expectAccessible(page, 'upgrade question')
     await expect(page.getByTestId('auto-assign-list').getByRole('button', { name: '创建指派规则' })).toHaveCount(1) // the bar's add icon only
     await expect(page.getByText('暂无自动指派规则')).toHaveCount(0)
     await tapDialogButton(page, '取消')
@@ -125,6 +128,7 @@ test.describe('assignment rule editor', () => {
     await expect(form.getByRole('switch', { name: '启用规则' })).toHaveAttribute('aria-checked', 'true')
     await expect(choice(form, '按条件筛选')).toHaveClass(on)
     await expect(form.getByText('请先选择字段')).toBeVisible()
+    await expectAccessible(page, 'rule editor')
 
     await save.click()
     await expect(toast(page)).toHaveText('请填写名称')
@@ -142,6 +146,7 @@ test.describe('assignment rule editor', () => {
     await expect(picker(page)).toContainText('字段')
     // the only field, where the wheel starts
     await expect(picker(page).getByRole('button', { name: '当前选择的是：位置码' })).toBeVisible()
+    await expectAccessible(page, 'field picker')
     await picker(page).getByText('确定').click()
     await expect(form.getByText('请先选择字段')).toHaveCount(0)
     await save.click()
@@ -257,6 +262,7 @@ test.describe('assignment rule editor', () => {
     const alert = page.getByRole('dialog')
     await expect(alert).toContainText('提示')
     await expect(alert).toContainText('加载规则失败')
+    await expectAccessible(page, 'load alert')
     await page.mouse.click(20, 820)
     await expect(alert).toBeVisible()
     await tapDialogButton(page, '确定')

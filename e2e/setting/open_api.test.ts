@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, tapDialogButton, test, toast } from '../support/test'
+import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
 
 const at = (boxId: number) => `/setting/openapi?boxId=${boxId}&guid=g-${boxId}&pro=1`
 const credentials = (page: Page) => page.getByRole('dialog').filter({ hasText: '对接参数' })
@@ -22,6 +22,7 @@ test.describe('open API', () => {
     await expect(page.getByRole('switch')).toHaveCount(0)
     await expect(page.getByText('AppId')).toHaveCount(0)
     await expect(page.getByText(/已启用|已停用/)).toHaveCount(0)
+    await expectAccessible(page, 'open API page without an app')
   })
 
   test('the secret shows once: the mask keeps the dialog, and after "我已保存" it is nowhere', async ({ page, standIn }) => {
@@ -32,6 +33,7 @@ test.describe('open API', () => {
     const { data } = (await (await created).json()) as { data: { appId: string; appSecret: string } }
     await expect(credentials(page)).toContainText(data.appSecret)
     await expect(credentials(page)).toContainText(data.appId)
+    await expectAccessible(page, 'credential dialog')
     await page.mouse.click(10, 10)
     await expect(credentials(page)).toBeVisible()
     await credentials(page).getByRole('button', { name: '我已保存' }).click()
@@ -61,6 +63,7 @@ test.describe('open API', () => {
     await standIn.signIn(page)
     await page.goto(at(107))
     await expect(page.getByText('op_107f3a9c2e51d04b')).toBeVisible()
+    await expectAccessible(page, 'open API page with an app')
     expect(await everythingKept(page)).not.toContain('sk_stale_107')
     await page.goto(at(106))
     await expect(page.getByText('20240601')).toBeVisible()

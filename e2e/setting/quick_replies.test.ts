@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, tapDialogButton, test, toast } from '../support/test'
+import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
 
 const at = (boxId: number) => `/setting/quick-reply?boxId=${boxId}&guid=g&pro=1`
 const items = (page: Page) => page.getByTestId('quick-reply-page').locator('.reply-page-text')
@@ -19,7 +19,9 @@ test.describe('quick replies', () => {
     await standIn.signIn(page)
     await page.goto(at(104))
     await expect(page.getByText('暂无快捷回复')).toBeVisible()
+    await expectAccessible(page, 'empty reply list')
     await openEditor(page)
+    await expectAccessible(page, 'reply editor')
     await field(page).fill('😀'.repeat(300))
     const counter = editor(page).locator('.reply-editor-counter')
     await expect(counter).toContainText('已达字数上限')
@@ -74,6 +76,7 @@ test.describe('quick replies', () => {
     await standIn.signIn(page)
     await page.goto(at(101))
     await expect(items(page)).toHaveCount(3)
+    await expectAccessible(page, 'reply list')
     await page.getByRole('button', { name: '删除第 3 条' }).click()
     await expect(page.getByRole('dialog')).toContainText('确定删除「非常抱歉给您带来不便。我们已经安排专人跟…」吗？')
     await tapDialogButton(page, '确定')

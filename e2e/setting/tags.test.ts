@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, tapDialogButton, test, toast } from '../support/test'
+import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
 
 const at = (boxId: number) => `/setting/tags?boxId=${boxId}&guid=g&pro=0`
 const chips = (page: Page) => page.getByTestId('topic-tag-page').locator('.tag-page-item .tag-chip')
@@ -17,6 +17,7 @@ test.describe('topic tags', () => {
     await expect(chips(page).nth(2)).toHaveCSS('background-color', 'rgb(18, 52, 86)')
     await expect(chips(page).nth(3)).toHaveCSS('background-color', 'rgb(254, 203, 14)')
     await expect(chips(page).nth(3)).toHaveCSS('color', dark)
+    await expectAccessible(page, 'tag list')
   })
 
   test('an off-palette tag is edited from "#fecb0e" and saved so unless another colour is chosen', async ({ page, standIn }) => {
@@ -24,6 +25,7 @@ test.describe('topic tags', () => {
     await page.goto(at(102))
     await page.getByRole('button', { name: '编辑 一个名字特别特别长的标签用来测试' }).click()
     await expect(editor(page).getByRole('radio', { name: '明黄' })).toHaveAttribute('aria-checked', 'true')
+    await expectAccessible(page, 'tag editor')
     await tapDialogButton(page, '保存')
     await expect(toast(page)).toHaveText('已更新')
     await page.getByRole('button', { name: '编辑 价格' }).click()
@@ -74,6 +76,7 @@ test.describe('topic tags', () => {
     await page.goto(at(102))
     await page.getByRole('button', { name: '删除 未命名' }).click()
     await expect(page.getByRole('dialog')).toContainText('确定删除该标签吗？删除后已关联的意见将自动解绑。')
+    await expectAccessible(page, 'delete question')
     await tapDialogButton(page, '确定')
     await expect(toast(page)).toHaveText('已删除')
     await expect(chips(page)).toHaveCount(4)

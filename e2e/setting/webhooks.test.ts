@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, test, toast, waitForRequest } from '../support/test'
+import { expect, expectAccessible, test, toast, waitForRequest } from '../support/test'
 
 const at = '/setting/webhook?boxId=101&guid=g-front-desk&pro=1'
 const rows = (page: Page) => page.getByTestId('webhook-list').locator('.adm-list-item')
@@ -23,6 +23,10 @@ test.describe('group robots', () => {
     await expect(rows(page).nth(4)).toContainText('旧机器人Webhook')
     const shown = await page.getByTestId('webhook-list').innerText()
     for (const secret of ['key=', '6a8e0f2c', 'access_token', 'SEC8f1e', 'secret-path-token', '7f3e2a1b']) expect(shown).not.toContain(secret)
+    await expectAccessible(page, 'robot list')
+    await page.getByRole('button', { name: '更多操作 前台值班群' }).click()
+    await expect(page.locator('.adm-popover').getByRole('button', { name: '测试发送' })).toBeVisible()
+    await expectAccessible(page, 'robot menu')
   })
 
   test('an empty add is sent as it is: empty texts, type 1 and no message types; the refusal is shown', async ({ page, standIn }) => {
@@ -47,6 +51,7 @@ test.describe('group robots', () => {
 
     await page.getByRole('button', { name: '添加群机器人' }).click()
     const form = addDialog(page)
+    await expectAccessible(page, 'add dialog')
     await form.getByLabel('名称').fill('  值班群  ')
     await form.getByLabel('类型').selectOption({ label: '钉钉' })
     await form.getByLabel('Webhook URL').fill(' https://oapi.dingtalk.com/robot/send?access_token=abc123 ')

@@ -14,6 +14,8 @@ export type MpNavBarProps = Readonly<{
   right?: ReactNode
   /** Instead of the system back (a full-screen overlay closes itself). */
   onBack?: () => void
+  /** The kit's bar in its own colours (white, dark text) instead of the brand's. */
+  plain?: boolean
 }>
 
 /**
@@ -21,11 +23,11 @@ export type MpNavBarProps = Readonly<{
  * decide. The kit's bar markup and look, with a real button named "返回" for the arrow: the kit's
  * own is an unnamed, unfocusable role="button".
  */
-export function MpNavBar({ title, showBack = true, right, onBack }: MpNavBarProps) {
+export function MpNavBar({ title, showBack = true, right, onBack, plain = false }: MpNavBarProps) {
   const scope = useContext(PageScopeContext)
   const back = onBack ?? (() => (scope?.navigator ?? rootNavigator.current)?.back())
   return (
-    <div className="adm-nav-bar mp-nav-bar">
+    <div className={plain ? 'adm-nav-bar mp-nav-bar-plain' : 'adm-nav-bar mp-nav-bar'}>
       <div className="adm-nav-bar-left">
         {showBack && (
           <button type="button" className="adm-nav-bar-back mp-nav-bar-back" aria-label="返回" onClick={back}>

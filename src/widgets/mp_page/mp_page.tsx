@@ -11,8 +11,8 @@ export type MpPageProps = Readonly<{
   showBack?: boolean
   right?: ReactNode
   onBack?: () => void
-  /** In place of the brand bar: a page with a bar of its own (title, back and right ignored). */
-  bar?: ReactNode
+  /** The kit's bar in its own colours instead of the brand's. */
+  plainBar?: boolean
   /** Fixed under the bar, above the scrolling body (tabs, filters). */
   header?: ReactNode
   /** Fixed below the scrolling body (an action bar). */
@@ -23,11 +23,11 @@ export type MpPageProps = Readonly<{
 }>
 
 /** Every page's frame: the top bar and the page's own scroll container, which its lists listen to. */
-export function MpPage({ title, showBack = true, right, onBack, bar, header, footer, children, bodyStyle, testId }: MpPageProps) {
+export function MpPage({ title, showBack = true, right, onBack, plainBar, header, footer, children, bodyStyle, testId }: MpPageProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   return (
     <div className="mp-page" data-testid={testId}>
-      {bar ?? <MpNavBar title={title} showBack={showBack} right={right} onBack={onBack} />}
+      <MpNavBar title={title} showBack={showBack} right={right} onBack={onBack} plain={plainBar} />
       {header}
       <div className="mp-page-body" ref={setScroller} style={bodyStyle}>
         <PageScrollContext.Provider value={scroller}>{children}</PageScrollContext.Provider>

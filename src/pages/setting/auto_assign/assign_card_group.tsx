@@ -1,7 +1,13 @@
 import { Checkbox, Radio } from 'antd-mobile'
 
 /** One choice card: the value it stands for, its title and an optional second line. */
-export type AssignCardOption = Readonly<{ value: string; label: string; description?: string | null }>
+export type AssignCardOption = Readonly<{
+  value: string
+  label: string
+  description?: string | null
+  /** Read out where the label shows nothing (a manager without a nick name). */
+  spoken?: string
+}>
 
 /** "compact": two cards a row, 56 high; "vertical": one a row, 82 high. */
 export type AssignCardLayout = 'compact' | 'vertical'
@@ -13,6 +19,7 @@ function CardText({ option }: { option: AssignCardOption }) {
   return (
     <span className="assign-card-text">
       <span className="assign-card-label">{option.label}</span>
+      {option.spoken && <span className="assign-card-spoken">{option.spoken}</span>}
       {description !== '' && <span className="assign-card-description">{option.description}</span>}
     </span>
   )

@@ -110,11 +110,15 @@ export function AutoAssignRulePage() {
   }
 
   const valueOptions: AssignCardOption[] = (currentField?.options ?? []).map((o) => ({ value: o.value ?? '', label: o.name ?? o.value ?? '' }))
-  const managerOptions: AssignCardOption[] = managers.map((m) => ({
-    value: String(m.userId),
-    label: (m.nickName ?? '').trim() === '' ? ' ' : (m.nickName ?? ''),
-    description: m.remarkName,
-  }))
+  const managerOptions: AssignCardOption[] = managers.map((m) => {
+    const unnamed = (m.nickName ?? '').trim() === ''
+    return {
+      value: String(m.userId),
+      label: unnamed ? ' ' : (m.nickName ?? ''),
+      description: m.remarkName,
+      spoken: unnamed && (m.remarkName ?? '').trim() === '' ? '未设置昵称的管理员' : undefined,
+    }
+  })
 
   const toggleValue = (value: string, on: boolean) => {
     setDraft((d) => ({ ...d, values: toggled(d.values, valueOptions.map((o) => o.value), value, on) }))

@@ -13,6 +13,7 @@ const examples = ['已收到您的反馈，我们正在核实处理。', '感谢
 /** Asks for a new reply's text; the trimmed text on "添加", undefined when closed otherwise. */
 export function showQuickReplyEditor(initialText = ''): Promise<string | undefined> {
   return openSheet<string>((sheet) => <QuickReplyEditor sheet={sheet} initialText={initialText} />, {
+    label: '添加快捷回复',
     bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   })
 }
@@ -54,7 +55,7 @@ function QuickReplyEditor({ sheet, initialText }: { sheet: SheetControl<string>;
   }
 
   return (
-    <div className="reply-editor" role="dialog" aria-label="添加快捷回复">
+    <div className="reply-editor">
       <div className="reply-editor-head">
         <button type="button" className="reply-editor-cancel" onClick={() => sheet.close()}>
           取消

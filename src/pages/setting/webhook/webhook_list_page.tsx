@@ -1,14 +1,14 @@
 import { useRef } from 'react'
-import { List, NavBar, Popover, Toast } from 'antd-mobile'
-import { AddOutline, LeftOutline, MoreOutline } from 'antd-mobile-icons'
+import { List, Popover, Toast } from 'antd-mobile'
+import { AddOutline, MoreOutline } from 'antd-mobile-icons'
 
 import { useService } from '@/core/providers/container_context'
 import { settingsApiProvider } from '@/core/providers/settings_api_provider'
-import { useNavigator } from '@/core/router/page_context'
 import { useAlive } from '@/core/utils/use_alive'
 
 import type { WebHookItem } from '@/data/models/settings_models'
 
+import { MpNavBarItem } from '@/widgets/mp_nav_bar/mp_nav_bar'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpPlainEmpty, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
@@ -22,7 +22,6 @@ import './webhook_list_page.css'
 /** The box's group robots (the first 20): added, tried with a test message, deleted at once. */
 export function WebHookListPage() {
   const settingsApi = useService(settingsApiProvider)
-  const navigator = useNavigator()
   const boxId = useSettingBoxId()
   const alive = useAlive()
   const sending = useRef(new Set<number>())
@@ -72,27 +71,13 @@ export function WebHookListPage() {
       </List>
     )
 
-  const bar = (
-    <NavBar
-      className="webhook-nav-bar"
-      back={null}
-      left={
-        <button type="button" className="webhook-nav-button" aria-label="返回" onClick={() => navigator.back()}>
-          <LeftOutline />
-        </button>
-      }
-      right={
-        <button type="button" className="webhook-nav-button" aria-label="添加群机器人" style={{ fontSize: 24 }} onClick={() => void add()}>
-          <AddOutline />
-        </button>
-      }
-    >
-      群机器人
-    </NavBar>
-  )
-
   return (
-    <MpPage title="群机器人" bar={bar} testId="webhook-list">
+    <MpPage
+      title="群机器人"
+      plainBar
+      right={<MpNavBarItem icon={<AddOutline />} label="添加群机器人" color="#333333" size={24} onClick={() => void add()} />}
+      testId="webhook-list"
+    >
       {body}
     </MpPage>
   )
