@@ -6,7 +6,7 @@ import { settingsApiProvider } from '@/core/providers/settings_api_provider'
 import { useNavigator, useRoute } from '@/core/router/page_context'
 import { ruleIdFromRoute } from '@/core/router/route_query'
 import { showMpAlert } from '@/core/theme/mp_dialog'
-import { asciiDigits } from '@/core/utils/text_limit'
+import { asciiDigits, limitCodePoints } from '@/core/utils/text_limit'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
@@ -23,7 +23,6 @@ import { MpSwitch } from '@/widgets/mp_switch/mp_switch'
 import { MpFilteredInput } from '@/widgets/mp_text_input/mp_filtered_input'
 
 import { useSettingBoxId } from '../setting_box_id'
-import { clipCodePoints } from '../text_length'
 import { AssignCardCheckboxGroup, AssignCardRadioGroup, type AssignCardOption } from './assign_card_group'
 import { draftOfRule, maxRuleName, newRuleDraft, ruleDraftError, ruleFormOf, type RuleDraft } from './rule_draft'
 
@@ -160,7 +159,7 @@ export function AutoAssignRulePage() {
                 placeholder="请输入规则名称"
                 value={draft.name}
                 onChange={(name) => patch({ name })}
-                filter={(t) => clipCodePoints(t, maxRuleName)}
+                filter={(t) => limitCodePoints(t, maxRuleName)}
               />
             </label>
           </List.Item>

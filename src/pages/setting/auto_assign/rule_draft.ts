@@ -1,9 +1,8 @@
+import { codePointLength } from '@/core/utils/text_limit'
 import { parseWholeNumber } from '@/core/utils/whole_number'
 
 import type { AutoAssignRuleForm } from '@/data/api/settings_api'
 import type { AutoAssignRule } from '@/data/models/settings_models'
-
-import { codePointLength } from '../text_length'
 
 export const maxRuleName = 20
 

@@ -2,13 +2,12 @@ import { useState } from 'react'
 import { Toast } from 'antd-mobile'
 
 import { normalizeTagColor, onTagColor, parseTopicTagColor, tagPalette, type TagPaletteColor } from '@/core/utils/tag_color'
+import { codePointLength, limitCodePoints } from '@/core/utils/text_limit'
 
 import type { TopicTagItem } from '@/data/models/settings_models'
 
 import { MpDialog, openDialog, type DialogControl } from '@/widgets/mp_dialog/open_dialog'
 import { MpFilteredInput } from '@/widgets/mp_text_input/mp_filtered_input'
-
-import { clipCodePoints, codePointLength } from '../text_length'
 
 const maxName = 20
 
@@ -61,7 +60,7 @@ function TagEditor({ dialog, tag }: { dialog: DialogControl<TagEditorResult>; ta
         <div className="tag-editor">
           <label className="tag-editor-row">
             <span className="tag-editor-label">名称</span>
-            <MpFilteredInput className="tag-editor-input" placeholder="请输入标签名称" value={name} onChange={setName} filter={(t) => clipCodePoints(t, maxName)} />
+            <MpFilteredInput className="tag-editor-input" placeholder="请输入标签名称" value={name} onChange={setName} filter={(t) => limitCodePoints(t, maxName)} />
           </label>
           <div className="tag-editor-heading" id="tag-editor-colors">
             标签颜色
