@@ -1,4 +1,5 @@
-import { TextArea, type TextAreaProps } from 'antd-mobile'
+import type { Ref } from 'react'
+import { TextArea, type TextAreaProps, type TextAreaRef } from 'antd-mobile'
 
 import { useCompositionFilter } from './use_composition_filter'
 
@@ -8,6 +9,8 @@ export type MpFilteredTextAreaProps = Readonly<
     onChange: (text: string) => void
     /** What the field may hold (a length limit); applied once an IME composition ends. */
     filter: (text: string) => string
+    /** The kit's handle (focus, the native element for the caret). */
+    ref?: Ref<TextAreaRef>
   }
 >
 

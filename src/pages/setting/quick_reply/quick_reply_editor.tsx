@@ -1,10 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react'
-import { TextArea, Toast, type TextAreaRef } from 'antd-mobile'
+import { Toast, type TextAreaRef } from 'antd-mobile'
 import { EditSOutline, InformationCircleOutline } from 'antd-mobile-icons'
 
+import { limitCodePoints } from '@/core/utils/text_limit'
 import { useKeyboardInset, useViewportHeight } from '@/core/utils/use_keyboard_inset'
 
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
+import { MpFilteredTextArea } from '@/widgets/mp_text_input/mp_filtered_text_area'
 
 import { maxReplyUnits, replyCounter, replyEditorHeight } from './quick_reply_text'
 
@@ -81,14 +83,15 @@ function QuickReplyEditor({ sheet, initialText }: { sheet: SheetControl<string>;
           ))}
         </div>
         <div className={focused ? 'reply-editor-box reply-editor-box-focused' : 'reply-editor-box'}>
-          <TextArea
+          <MpFilteredTextArea
             ref={field}
             className="reply-editor-field"
             aria-label="快捷回复内容"
             placeholder="请填写快捷回复内容，例如处理进度、感谢话术…"
             value={text}
             onChange={setText}
-            maxLength={maxReplyUnits}
+            // the field stops at 500 characters; the counter and the check count UTF-16 units
+            filter={(t) => limitCodePoints(t, maxReplyUnits)}
             autoFocus
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
