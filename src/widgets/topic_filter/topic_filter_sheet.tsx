@@ -26,8 +26,6 @@ export function showTopicFilterSheet(boxId: number, value: TopicFilterValue): Pr
   })
 }
 
-export { tagChipLabel } from '@/core/utils/tag_color'
-
 function TopicFilterSheet({ sheet, boxId, value }: { sheet: SheetControl<TopicFilterValue>; boxId: number; value: TopicFilterValue }) {
   const container = useContainer()
   const alive = useAlive()

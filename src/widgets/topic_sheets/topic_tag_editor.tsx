@@ -6,7 +6,7 @@ import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { topicApiProvider } from '@/core/providers/topic_api_provider'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
-import { defaultTagColor, onTagColor, parseTopicTagColor, tagPalette } from '@/core/utils/tag_color'
+import { defaultTagColor, normalizeTagColor, onTagColor, parseTopicTagColor, tagChipLabel, tagPalette } from '@/core/utils/tag_color'
 import { codePointLength, limitCodePoints } from '@/core/utils/text_limit'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
@@ -20,24 +20,13 @@ import './topic_tag_editor.css'
 
 const maxName = 20
 
-/** A palette colour as chosen in the editor: a tag's own colour when it is one (any case, blanks), else the default. */
-function paletteColorOf(color: string | null): string {
-  const c = (color ?? '').trim().toLowerCase()
-  return (tagPalette as readonly string[]).includes(c) ? c : defaultTagColor
-}
-
-/** The name a chip shows: the trimmed name, or "未命名". */
-function chipName(name: string | null | undefined): string {
-  const t = (name ?? '').trim()
-  return t === '' ? '未命名' : t
-}
 
 /** A tag on its own colour. */
 export function TopicTagSolidChip({ name, color }: { name: string | null | undefined; color: string | null | undefined }) {
   const c = parseTopicTagColor(color)
   return (
     <span className="topic-tag-chip" style={{ background: c.css, color: onTagColor(c) }}>
-      {chipName(name)}
+      {tagChipLabel(name)}
     </span>
   )
 }
@@ -172,7 +161,7 @@ function TopicTagPickerSheet({ sheet, boxId, topicId, current }: { sheet: SheetC
   const drag = useDragDownToClose(() => sheet.close())
 
   const openCreate = () => setEditor({ editing: null, name: limitCodePoints(search.trim(), maxName), color: defaultTagColor })
-  const openEdit = (t: TopicTagItem) => setEditor({ editing: t, name: t.name ?? '', color: paletteColorOf(t.color) })
+  const openEdit = (t: TopicTagItem) => setEditor({ editing: t, name: t.name ?? '', color: normalizeTagColor(t.color) })
   const toggle = (id: number) => setPicked((p) => (p.includes(id) ? p.filter((x) => x !== id) : [...p, id]))
 
   return (
@@ -286,7 +275,7 @@ function TagList(p: TagListProps) {
                   <Checkbox className="tag-option-check" checked={on} onChange={() => p.onToggle(o.id)} block>
                     <TopicTagSolidChip name={o.name} color={o.color} />
                   </Checkbox>
-                  <button type="button" className="tag-option-edit" aria-label={`编辑标签 ${chipName(o.name)}`} onClick={() => p.onEdit(o)}>
+                  <button type="button" className="tag-option-edit" aria-label={`编辑标签 ${tagChipLabel(o.name)}`} onClick={() => p.onEdit(o)}>
                     <EditSOutline />
                   </button>
                 </li>

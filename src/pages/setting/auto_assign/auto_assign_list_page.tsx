@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { Toast } from 'antd-mobile'
 import { AddOutline, SendOutline } from 'antd-mobile-icons'
 
@@ -77,7 +77,9 @@ export function AutoAssignListPage() {
     },
   )
   const listRef = useRef(list)
-  listRef.current = list
+  useLayoutEffect(() => {
+    listRef.current = list
+  })
   const fieldOptions = list.firstPage?.ext ?? []
 
   // A failed manager list only blanks the assignee chips; the next first page asks again.

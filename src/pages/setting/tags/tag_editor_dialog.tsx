@@ -57,15 +57,15 @@ function TagEditor({ dialog, tag }: { dialog: DialogControl<TagEditorResult>; ta
     <MpDialog
       title={tag ? '编辑标签' : '添加标签'}
       content={
-        <div className="tag-editor">
-          <label className="tag-editor-row">
-            <span className="tag-editor-label">名称</span>
-            <MpFilteredInput className="tag-editor-input" placeholder="请输入标签名称" value={name} onChange={setName} filter={(t) => limitCodePoints(t, maxName)} />
+        <div className="tag-dialog">
+          <label className="tag-dialog-row">
+            <span className="tag-dialog-label">名称</span>
+            <MpFilteredInput className="tag-dialog-input" placeholder="请输入标签名称" value={name} onChange={setName} filter={(t) => limitCodePoints(t, maxName)} />
           </label>
-          <div className="tag-editor-heading" id="tag-editor-colors">
+          <div className="tag-dialog-heading" id="tag-dialog-colors">
             标签颜色
           </div>
-          <div className="tag-editor-palette" role="radiogroup" aria-labelledby="tag-editor-colors">
+          <div className="tag-dialog-palette" role="radiogroup" aria-labelledby="tag-dialog-colors">
             {tagPalette.map((c) => (
               <button
                 key={c}
@@ -80,8 +80,8 @@ function TagEditor({ dialog, tag }: { dialog: DialogControl<TagEditorResult>; ta
               </button>
             ))}
           </div>
-          <div className="tag-editor-preview">
-            <span className="tag-editor-label">预览</span>
+          <div className="tag-dialog-preview">
+            <span className="tag-dialog-label">预览</span>
             <span className="tag-chip" data-testid="tag-preview" style={{ background: preview.css, color: onTagColor(preview) }}>
               {trimmed === '' ? '标签名称' : trimmed}
             </span>
