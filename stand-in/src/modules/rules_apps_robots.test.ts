@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { StandIn } from '../server.ts'
-import { opCaller } from '../testing/op_caller.ts'
+import { serveStandIn } from '../testing/op_caller.ts'
 import type { AutoAssignState } from './auto_assign.ts'
 import { digestOf, type OpenAppsState } from './open_apps.ts'
 import type { TopicStore } from './topic_store.ts'
 import type { WebhooksState } from './webhooks.ts'
 
-const standIn = new StandIn()
-let base = ''
-let token = ''
-const call = opCaller(
-  () => base,
-  () => token,
-)
-
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-afterAll(() => standIn.close())
-beforeEach(() => {
-  standIn.reset()
-  token = standIn.sessions.issue(1).token
-})
+const { standIn, call } = serveStandIn()
 
 type Page<T> = { items: T[]; hasNextPages: boolean; ext: unknown }
 type Rule = { id: number; pri: number; enable: boolean; condition: unknown }
