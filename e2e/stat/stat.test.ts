@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test'
-
+import { openAbove } from '../support/open_above'
 import { pullDown } from '../support/pull_to_refresh'
 import { expect, tapDialogButton, test } from '../support/test'
 
@@ -9,12 +8,6 @@ const days = (n: number, values: Record<string, number>) =>
   Array.from({ length: n }, (_, i) => `2024-05-${String(i + 1).padStart(2, '0')}`).flatMap((date) =>
     Object.entries(values).map(([dataType, value]) => ({ date, dataType, value })),
   )
-
-/** The page opened above a test page, so that leaving it has somewhere to go. */
-async function openAbove(page: Page, location: string) {
-  await page.goto(`/__test/stack?n=1&to=${encodeURIComponent(location)}`)
-  await page.getByRole('button', { name: '打开目标页' }).click()
-}
 
 test.beforeEach(async ({ page, standIn }) => {
   await standIn.signIn(page)

@@ -85,7 +85,7 @@ export const routeTable: readonly RouteDef[] = [
     pro: a.queryFlag('pro'),
     guid: a.queryTextOr('guid', ''),
   })),
-  later('/setting/export', 'ExportTopicPage'),
+  page('/setting/export', () => import('@/pages/admin/export_topic/export_topic_page'), 'ExportTopicPage'),
   page('/setting/stat', () => import('@/pages/module_a/stat/stat_page'), 'StatPage'),
   later('/setting/blacklist', 'BlackListPage'),
   page('/setting/quick-reply', () => import('@/pages/setting/quick_reply/quick_reply_page'), 'QuickReplyPage'),

@@ -9,7 +9,6 @@ import { homeModule } from './home.ts'
 import { userModule } from './user.ts'
 import { gallery } from './gallery.ts'
 import { exportJobs } from './export_jobs.ts'
-import { statModule } from './stat.ts'
 import { topicStoreModule } from './topic_store.ts'
 import { topicHandling } from './topic_handling.ts'
 import { topicReplies } from './topic_replies.ts'
@@ -21,6 +20,7 @@ import { autoAssignModule } from './auto_assign.ts'
 import { openAppsModule } from './open_apps.ts'
 import { webhooksModule } from './webhooks.ts'
 import { tagReplyLists } from './tag_reply_lists.ts'
+import { boxOpsModules } from './box_ops_modules.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, statModule, topicStoreModule, topicHandling, topicReplies, topicBoxKit, topicLists, topicActions, boxSettingsModule, autoAssignModule, openAppsModule, webhooksModule, tagReplyLists]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, topicStoreModule, topicHandling, topicReplies, topicBoxKit, topicLists, topicActions, boxSettingsModule, autoAssignModule, openAppsModule, webhooksModule, tagReplyLists, ...boxOpsModules]

@@ -1,0 +1,103 @@
+import { arr, bool, int } from '../core/body.ts'
+import { fail, ok } from '../core/envelope.ts'
+import { defineModule } from '../core/module.ts'
+import { BOXES, managedBox, type BoxesState } from './box_store.ts'
+import { startExportJob } from './export_jobs.ts'
+
+export type ExportField = { key: string | null; label: string | null; group: string | null }
+
+/**
+ * The optional columns of a topic export. Twelve can be chosen; one entry has an empty key (the
+ * client leaves it out) and one has no group.
+ */
+export function exportFieldCatalogue(): ExportField[] {
+  return [
+    { key: 'autoIncrementId', label: '意见编号', group: '基本信息' },
+    { key: 'createdTime', label: '提交时间', group: '基本信息' },
+    { key: 'positionName', label: '位置', group: '基本信息' },
+    { key: 'submitterNickName', label: '提交者昵称', group: '提交者' },
+    { key: 'submitterPhone', label: '提交者手机号', group: '提交者' },
+    { key: '', label: '内部字段', group: '提交者' },
+    { key: 'handleStatus', label: '处理状态', group: '处理信息' },
+    { key: 'handlerName', label: '处理人', group: '处理信息' },
+    { key: 'tags', label: '标签', group: '处理信息' },
+    { key: 'closeReason', label: '关闭原因', group: '处理信息' },
+    { key: 'isRead', label: '是否已读', group: '处理信息' },
+    { key: 'award', label: '奖励金额', group: '采纳与奖励' },
+    { key: 'boxName', label: '意见箱名称', group: null },
+  ]
+}
+
+/** Saved choices per "userId:boxId"; none saved means every field. */
+export type TopicExportState = { catalogue: ExportField[]; savedKeys: Record<string, string[]> }
+
+const statusText: Record<number, string> = { 10: '待处理', 20: '处理中', 30: '已完成', 40: '已关闭' }
+
+function day(text: unknown): string | null {
+  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null
+}
+
+const csvCell = (v: unknown) => `"${(v === null || v === undefined ? '' : Array.isArray(v) ? v.join('、') : String(v)).replace(/"/g, '""')}"`
+
+/** The topic export page's catalogue, the remembered choice and the export itself. */
+export const topicExport = defineModule<TopicExportState>({
+  name: 'topicExport',
+  seed: () => ({ catalogue: exportFieldCatalogue(), savedKeys: {} }),
+  ops: {
+    '/api/Topic/GetExportTopicFields': (ctx, body, s) => {
+      const me = ctx.requireUser()
+      const box = managedBox(ctx.stateOf<BoxesState>(BOXES), me, int(body, 'id'))
+      if (!box) return fail('意见箱不存在')
+      return ok({ fields: s.catalogue, savedFieldKeys: s.savedKeys[`${me}:${box.id}`] ?? [] })
+    },
+    /** Without "exportFieldKeys" the choice is forgotten: every field next time. */
+    '/api/Topic/SaveExportTopicFieldPreference': (ctx, body, s) => {
+      const me = ctx.requireUser()
+      const box = managedBox(ctx.stateOf<BoxesState>(BOXES), me, int(body, 'boxId'))
+      if (!box) return fail('意见箱不存在')
+      const keys = arr(body, 'exportFieldKeys')
+      if (keys === undefined) delete s.savedKeys[`${me}:${box.id}`]
+      else s.savedKeys[`${me}:${box.id}`] = keys.filter((k): k is string => typeof k === 'string')
+      return ok(null)
+    },
+    /** A CSV of the box's topics created in the range, with the content and the chosen columns. */
+    '/api/Topic/ExportTopic': (ctx, body, s) => {
+      const boxes = ctx.stateOf<BoxesState>(BOXES)
+      const box = managedBox(boxes, ctx.requireUser(), int(body, 'boxId'))
+      if (!box) return fail('意见箱不存在')
+      const withArchived = bool(body, 'withArchivedTopic') === true
+      const withReply = bool(body, 'withReply') === true
+      const range = body.createTime as { start?: unknown; end?: unknown } | undefined
+      let start: string | null = null
+      let end: string | null = null
+      if (range !== undefined) {
+        start = day(range?.start)
+        end = day(range?.end)
+        if (start === null || end === null || start > end) return fail('时间范围不正确')
+      }
+      const chosen = arr(body, 'exportFieldKeys')
+      const fields = s.catalogue.filter((f) => f.key && (chosen === undefined || chosen.includes(f.key)))
+      const topics = boxes.topics.filter((t) => {
+        const row = t as unknown as Record<string, unknown>
+        if (t.boxId !== box.id || row.isDeleted === true || (!withArchived && row.isArchived === true)) return false
+        const created = t.createdTime.slice(0, 10)
+        return start === null || end === null || (created >= start && created <= end)
+      })
+      const header = ['意见内容', ...fields.map((f) => f.label ?? f.key), ...(withReply ? ['回复内容'] : [])]
+      const lines = [header.map(csvCell).join(',')]
+      for (const t of topics) {
+        const row = t as unknown as Record<string, unknown>
+        const cells = fields.map((f) => {
+          if (f.key === 'handleStatus') return statusText[t.handleStatus] ?? ''
+          if (f.key === 'boxName') return box.name
+          if (f.key === 'isRead') return t.isRead ? '是' : '否'
+          return row[f.key!]
+        })
+        const replies = Array.isArray(row.replies) ? row.replies.map((r) => (r as { content?: unknown }).content).join('\n') : ''
+        lines.push([t.content, ...cells, ...(withReply ? [replies] : [])].map(csvCell).join(','))
+      }
+      const bytes = Buffer.from(`\ufeff${lines.join('\r\n')}\r\n`, 'utf8')
+      return ok(startExportJob(ctx, { kind: 'topic', boxId: box.id, fileName: `topics-${box.id}.csv`, bytes, contentType: 'text/csv; charset=utf-8' }))
+    },
+  },
+})
