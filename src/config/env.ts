@@ -31,6 +31,8 @@ export const deployment = Object.freeze({
   defaultBoxBanner: setting('VITE_DEFAULT_BOX_BANNER', '/assets/default-box-banner.png'),
   /** The open API's documentation, shown and copied on the open-API settings page. */
   openApiDocUrl: setting('VITE_OPEN_API_DOC_URL', 'https://docs.example.com/open-api'),
+  /** Thumbnail of the mini-program card that invites a box manager. */
+  inviteCardThumb: setting('VITE_INVITE_CARD_THUMB', '/assets/invite-card.png'),
 })
 
 /** Built-in values of the client configuration, replaced field by field by the service's copy. */

@@ -6,6 +6,12 @@ export function boxIdFromRoute(route: Route): number | undefined {
   return wholeNumberOrUndefined(route.query.get('boxId'))
 }
 
+/** `boxIdFromRoute` for pages that load a box: no box has an id of 0 or less, so such a query is missing too. */
+export function usableBoxIdFromRoute(route: Route): number | undefined {
+  const id = boxIdFromRoute(route)
+  return id !== undefined && id > 0 ? id : undefined
+}
+
 /** The query "guid"; "" when absent. */
 export function guidFromRoute(route: Route): string {
   return route.query.get('guid') ?? ''

@@ -42,9 +42,9 @@ export const routeTable: readonly RouteDef[] = [
   page('/join-topics', () => import('@/pages/my/join_topic/join_topic_page'), 'JoinTopicPage'),
   later('/box-edit', 'BoxEditPage', (a) => ({ boxId: a.queryIntOrNone('boxId') })),
   page('/box-qrcode', () => import('@/pages/admin/box_qrcode/box_qrcode_page'), 'BoxQrcodePage', (a) => ({ guid: a.queryText('guid'), boxId: a.queryIntOrNone('boxId') })),
-  later('/box-managers/:boxId', 'BoxManagersPage', (a) => ({ boxId: a.pathInt('boxId') })),
-  later('/create-invite/:code', 'CreateInvitePage', inviteCode),
-  later('/manager-info/:managerId', 'ManagerInfoPage', (a) => ({
+  page('/box-managers/:boxId', () => import('@/pages/manager/box_managers_page'), 'BoxManagersPage', (a) => ({ boxId: a.pathInt('boxId') })),
+  page('/create-invite/:code', () => import('@/pages/manager/invite_pages'), 'CreateInvitePage', inviteCode),
+  page('/manager-info/:managerId', () => import('@/pages/manager/manager_info_page'), 'ManagerInfoPage', (a) => ({
     managerId: a.pathInt('managerId'),
     isSupperAdmin: a.queryFlag('isSupperAdmin'),
   })),
@@ -53,7 +53,7 @@ export const routeTable: readonly RouteDef[] = [
     topicId: a.pathInt('topicId'),
     boxId: a.queryInt('boxId', 0),
   })),
-  later('/invite/:code', 'InviteInfoPage', inviteCode),
+  page('/invite/:code', () => import('@/pages/manager/invite_pages'), 'InviteInfoPage', inviteCode),
   page('/box-topic', () => import('@/pages/admin/box_topic/box_topic_page'), 'BoxTopicPage', (a) => ({
     boxId: a.queryInt('boxId', 0),
     guid: a.queryText('guid'),
@@ -87,7 +87,7 @@ export const routeTable: readonly RouteDef[] = [
   })),
   page('/setting/export', () => import('@/pages/admin/export_topic/export_topic_page'), 'ExportTopicPage'),
   page('/setting/stat', () => import('@/pages/module_a/stat/stat_page'), 'StatPage'),
-  later('/setting/blacklist', 'BlackListPage'),
+  page('/setting/blacklist', () => import('@/pages/admin/black_list/black_list_page'), 'BlackListPage'),
   page('/setting/quick-reply', () => import('@/pages/setting/quick_reply/quick_reply_page'), 'QuickReplyPage'),
   page('/setting/tags', () => import('@/pages/setting/tags/topic_tag_page'), 'TopicTagPage'),
   page('/setting/be-pro', () => import('@/pages/admin/be_pro/be_pro_page'), 'BeProPage'),

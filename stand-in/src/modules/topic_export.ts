@@ -3,6 +3,7 @@ import { fail, ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
 import { BOXES, managedBox, type BoxesState } from './box_store.ts'
 import { startExportJob } from './export_jobs.ts'
+import { hasPermission, personName, topicStore, type TopicRow } from './topic_store.ts'
 
 export type ExportField = { key: string | null; label: string | null; group: string | null }
 
@@ -60,11 +61,13 @@ export const topicExport = defineModule<TopicExportState>({
       else s.savedKeys[`${me}:${box.id}`] = keys.filter((k): k is string => typeof k === 'string')
       return ok(null)
     },
-    /** A CSV of the box's topics created in the range, with the content and the chosen columns. */
+    /** A CSV of the live topics created in the range: the content, the chosen columns and the replies. */
     '/api/Topic/ExportTopic': (ctx, body, s) => {
+      const me = ctx.requireUser()
       const boxes = ctx.stateOf<BoxesState>(BOXES)
-      const box = managedBox(boxes, ctx.requireUser(), int(body, 'boxId'))
+      const box = managedBox(boxes, me, int(body, 'boxId'))
       if (!box) return fail('意见箱不存在')
+      if (!hasPermission(ctx, box, me, 'canExportTopics')) return fail('没有该操作的权限')
       const withArchived = bool(body, 'withArchivedTopic') === true
       const withReply = bool(body, 'withReply') === true
       const range = body.createTime as { start?: unknown; end?: unknown } | undefined
@@ -76,25 +79,51 @@ export const topicExport = defineModule<TopicExportState>({
         if (start === null || end === null || start > end) return fail('时间范围不正确')
       }
       const chosen = arr(body, 'exportFieldKeys')
-      const fields = s.catalogue.filter((f) => f.key && (chosen === undefined || chosen.includes(f.key)))
+      const fields = s.catalogue.filter((f): f is ExportField & { key: string } => !!f.key && (chosen === undefined || chosen.includes(f.key)))
+      const store = topicStore(ctx)
+      const cell = (t: TopicRow, key: string): unknown => {
+        switch (key) {
+          case 'autoIncrementId':
+            return `#${t.autoIncrementId}`
+          case 'createdTime':
+            return t.createdTime
+          case 'positionName':
+            return t.positionName
+          case 'submitterNickName':
+            return t.submitterNick
+          case 'submitterPhone':
+            return t.formValues.find((v) => v.fromItemType === 9)?.value
+          case 'handleStatus':
+            return t.handleStatus === null ? '' : statusText[t.handleStatus]
+          case 'handlerName':
+            return personName(ctx, t.assignToUserId, box.id)
+          case 'tags':
+            return store.tags.filter((g) => t.tagIds.includes(g.id)).map((g) => g.name)
+          case 'closeReason':
+            return t.closeRecord?.closeReasonTypeName
+          case 'isRead':
+            return t.isRead ? '是' : '否'
+          case 'award':
+            return t.takeAwardAmount
+          case 'boxName':
+            return box.name
+          default:
+            return ''
+        }
+      }
       const topics = boxes.topics.filter((t) => {
-        const row = t as unknown as Record<string, unknown>
-        if (t.boxId !== box.id || row.isDeleted === true || (!withArchived && row.isArchived === true)) return false
+        if (t.boxId !== box.id || t.deletedTime !== null || (!withArchived && t.isArchived)) return false
         const created = t.createdTime.slice(0, 10)
         return start === null || end === null || (created >= start && created <= end)
       })
       const header = ['意见内容', ...fields.map((f) => f.label ?? f.key), ...(withReply ? ['回复内容'] : [])]
       const lines = [header.map(csvCell).join(',')]
       for (const t of topics) {
-        const row = t as unknown as Record<string, unknown>
-        const cells = fields.map((f) => {
-          if (f.key === 'handleStatus') return statusText[t.handleStatus] ?? ''
-          if (f.key === 'boxName') return box.name
-          if (f.key === 'isRead') return t.isRead ? '是' : '否'
-          return row[f.key!]
-        })
-        const replies = Array.isArray(row.replies) ? row.replies.map((r) => (r as { content?: unknown }).content).join('\n') : ''
-        lines.push([t.content, ...cells, ...(withReply ? [replies] : [])].map(csvCell).join(','))
+        const replies = store.replies
+          .filter((r) => r.topicId === t.id)
+          .map((r) => `${r.isAdminReply ? '管理员' : '反馈者'}：${r.content}`)
+          .join('\n')
+        lines.push([t.content, ...fields.map((f) => cell(t, f.key)), ...(withReply ? [replies] : [])].map(csvCell).join(','))
       }
       const bytes = Buffer.from(`\ufeff${lines.join('\r\n')}\r\n`, 'utf8')
       return ok(startExportJob(ctx, { kind: 'topic', boxId: box.id, fileName: `topics-${box.id}.csv`, bytes, contentType: 'text/csv; charset=utf-8' }))

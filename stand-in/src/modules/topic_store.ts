@@ -9,6 +9,7 @@ import { defineModule, type Body, type ControlCore, type OpContext } from '../co
 import type { AccountState } from './account.ts'
 import { DEMO_USER_ID, seedBoxes, type SeedBox } from './box_seed.ts'
 import { canManage, type BoxesState } from './box_store.ts'
+import { moreBlacklistRows } from './blacklist_seed.ts'
 
 export const TOPIC_AREA = 'topics'
 export const BOX_AREA = 'boxes'
@@ -746,6 +747,7 @@ export function seedTopicStore(topics: TopicRow[] = seedTopics()): TopicStore {
     blacklist: [
       { id: 1, boxId: 101, visitorId: 'v-noisy', topicId: 5, remark: '多次恶意刷屏', blackDays: 90, expiryDate: '2099-03-01 12:00:00', createdTime: '2026-12-30 13:00:00' },
       { id: 2, boxId: 102, visitorId: 'v-spam', topicId: 0, remark: '广告', blackDays: null, expiryDate: null, createdTime: '2026-12-01 09:00:00' },
+      ...moreBlacklistRows(),
     ],
     next: { topic: 5001, reply: 1000, log: 1000, tag: 100, quickReply: 1000, closeReason: 100, manager: 100, blacklist: 100 },
   }

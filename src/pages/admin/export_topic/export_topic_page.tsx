@@ -5,7 +5,7 @@ import { CheckCircleFill, FileOutline, RightOutline } from 'antd-mobile-icons'
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { useRoute } from '@/core/router/page_context'
-import { boxIdFromRoute } from '@/core/router/route_query'
+import { usableBoxIdFromRoute } from '@/core/router/route_query'
 import { copyText, downloadHint, openDownloadUrl } from '@/core/theme/mp_dialog'
 import { clampDate, dateOnly, dateParam, fmtDate, parseDate, rangeTypes, type RangeType } from '@/core/utils/date_range'
 import { useAlive } from '@/core/utils/use_alive'
@@ -40,7 +40,7 @@ export function ExportTopicPage() {
   const [link, setLink] = useState<string | null>(null)
 
   const loadFields = useCallback(async () => {
-    const boxId = boxIdFromRoute(route)
+    const boxId = usableBoxIdFromRoute(route)
     if (boxId === undefined) {
       setLoadingFields(false)
       return
@@ -88,7 +88,7 @@ export function ExportTopicPage() {
   }
 
   const [runExport, exporting] = useSingleFlight(async () => {
-    const boxId = boxIdFromRoute(route)
+    const boxId = usableBoxIdFromRoute(route)
     if (boxId === undefined || loadingFields) return
     setLink(null)
     const keys = exportFieldKeysParam(fields, selected)

@@ -5,7 +5,7 @@ import { EyeOutline, MessageOutline, RightOutline, UserOutline } from 'antd-mobi
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { useNavigator, useRoute } from '@/core/router/page_context'
-import { boxIdFromRoute, guidFromRoute } from '@/core/router/route_query'
+import { guidFromRoute, usableBoxIdFromRoute } from '@/core/router/route_query'
 import { showMpDownloadUrlDialog, showMpNotPro } from '@/core/theme/mp_dialog'
 import { addDays, clampDate, dateParam, fmtDate, parseDate, rangeTypes, type RangeType } from '@/core/utils/date_range'
 import { useAlive } from '@/core/utils/use_alive'
@@ -47,7 +47,7 @@ export function StatPage() {
 
   const load = useCallback(
     async (showLoading = true) => {
-      const boxId = boxIdFromRoute(route)
+      const boxId = usableBoxIdFromRoute(route)
       if (boxId === undefined) {
         setOverview((s) => ({ ...s, loading: false, error: '缺少意见箱信息' }))
         return
@@ -70,7 +70,7 @@ export function StatPage() {
   }, [load])
 
   const goBePro = () => {
-    const boxId = boxIdFromRoute(route)
+    const boxId = usableBoxIdFromRoute(route)
     if (boxId === undefined) return
     void navigator.push(`/setting/be-pro?boxId=${boxId}&guid=${encodeURIComponent(guidFromRoute(route))}`)
   }
@@ -194,7 +194,7 @@ function PositionTab() {
   }
 
   const promptNotPro = async () => {
-    const boxId = boxIdFromRoute(route)
+    const boxId = usableBoxIdFromRoute(route)
     if (boxId === undefined) {
       navigator.pop()
       return
@@ -204,7 +204,7 @@ function PositionTab() {
   }
 
   const [query, querying] = useSingleFlight(async () => {
-    const boxId = boxIdFromRoute(route)
+    const boxId = usableBoxIdFromRoute(route)
     if (boxId === undefined || exporting) return
     const dates = datesOrAsk()
     if (dates === undefined) return
@@ -221,7 +221,7 @@ function PositionTab() {
   })
 
   const [exportReport, exporting] = useSingleFlight(async () => {
-    const boxId = boxIdFromRoute(route)
+    const boxId = usableBoxIdFromRoute(route)
     if (boxId === undefined || querying) return
     const dates = datesOrAsk()
     if (dates === undefined) return
