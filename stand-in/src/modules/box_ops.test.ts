@@ -1,12 +1,14 @@
-import { request } from 'node:http'
-
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { StandIn } from '../server.ts'
+import { opCaller, runControl } from '../testing/op_caller.ts'
 
 const standIn = new StandIn()
 let base = ''
 let token = ''
+const call = opCaller(() => base, () => token)
+/** The same calls signed in as someone else. */
+const callAs = (as: string) => opCaller(() => base, () => as)
 
 beforeAll(async () => {
   base = `http://127.0.0.1:${await standIn.listen(0)}`
@@ -16,25 +18,6 @@ beforeEach(() => {
   standIn.reset()
   token = standIn.sessions.issue(1).token
 })
-
-// node:http rather than fetch: the test DOM's fetch applies browser rules.
-function send(method: string, path: string, body?: unknown, as = token): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const req = request(base + path, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${as}` } }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve(Buffer.concat(chunks)))
-    })
-    req.on('error', reject)
-    req.end(body === undefined ? undefined : JSON.stringify(body))
-  })
-}
-
-type Answer<T = unknown> = { isSuccess: boolean; code: string | null; message: string | null; data: T }
-
-async function call<T = unknown>(path: string, body: unknown = {}, as = token): Promise<Answer<T>> {
-  return JSON.parse((await send('POST', path, body, as)).toString('utf8')) as Answer<T>
-}
 
 /** Polls an export job as the client does and answers the link. */
 async function linkOf(id: number): Promise<string> {
@@ -82,10 +65,10 @@ describe('statistics', () => {
     expect(csv.split('\r\n')[0]).toBe('"位置名称","访问次数","访问人数","意见数量","处理完成"')
     expect(csv.trim().split('\r\n')).toHaveLength(46)
 
-    await call('/__stand-in/exports/fail', {})
+    runControl(standIn, 'exports', 'fail')
     const failed = (await call<number>('/api/Stat/ExportPositionStatData', { boxId: 101 })).data
     expect((await call<{ isFail: boolean }>('/api/Export/Query', { id: failed })).data.isFail).toBe(true)
-    await call('/__stand-in/exports/fail', { on: false })
+    runControl(standIn, 'exports', 'fail', { on: false })
     expect(await linkOf((await call<number>('/api/Stat/ExportPositionStatData', { boxId: 101 })).data)).toMatch(/^http/)
   })
 })
@@ -125,7 +108,7 @@ describe('topic export', () => {
 type ManagerVo = { boxManagerId: number; userId: number; nickName: string | null; remarkName: string | null; isSupperAdmin: boolean; isMe: boolean }
 
 describe('box managers', () => {
-  const list = async (boxId: number, as = token) => (await call<ManagerVo[]>('/api/BoxManager/ManagerList', { id: boxId }, as)).data
+  const list = async (boxId: number) => (await call<ManagerVo[]>('/api/BoxManager/ManagerList', { id: boxId })).data
 
   it('lists the owner first and marks the viewer, as owner and as manager', async () => {
     const own = await list(101)
@@ -180,8 +163,8 @@ describe('invitations', () => {
     expect(info.data.expire).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 
     const other = standIn.sessions.issue(2).token
-    expect((await call('/api/BoxManager/AcceptInviteManager', { id: code }, other)).isSuccess).toBe(true)
-    expect((await call('/api/BoxManager/AcceptInviteManager', { id: code }, other)).message).toBe('你已是该意见箱的管理成员')
+    expect((await callAs(other)('/api/BoxManager/AcceptInviteManager', { id: code })).isSuccess).toBe(true)
+    expect((await callAs(other)('/api/BoxManager/AcceptInviteManager', { id: code })).message).toBe('你已是该意见箱的管理成员')
     expect((await call<ManagerVo[]>('/api/BoxManager/ManagerList', { id: 102 })).data.map((m) => m.userId)).toEqual([1, 2])
   })
 
@@ -189,13 +172,11 @@ describe('invitations', () => {
     expect((await call('/api/BoxManager/GetInviteManagerInfo', { id: 'inv-302-expired' })).message).toBe('邀请已过期')
     expect((await call('/api/BoxManager/AcceptInviteManager', { id: 'nope' })).isSuccess).toBe(false)
     expect((await call('/api/BoxManager/AcceptInviteManager', { id: 'inv-301-neighbour' })).isSuccess).toBe(true)
-    await call('/__stand-in/account/addUser', { userName: 'nonick', password: 'x1234567', nickName: '' })
-    const users = (await (await fetch(`${base}/__stand-in/state/account`)).json()) as { users: { id: number; userName: string }[] }
-    const id = users.users.find((u) => u.userName === 'nonick')!.id
-    await call('/__stand-in/boxes/add-boxes', { count: 1, userId: id })
-    const boxes = (await (await fetch(`${base}/__stand-in/state/boxes`)).json()) as { boxes: { id: number; ownerId: number }[] }
-    const box = boxes.boxes.find((b) => b.ownerId === id)!
-    const res = await call('/api/BoxManager/CreateInviteManager', { boxId: box.id }, standIn.sessions.issue(id).token)
+    runControl(standIn, 'account', 'addUser', { userName: 'nonick', password: 'x1234567', nickName: '' })
+    const id = standIn.stateOf<{ users: { id: number; userName: string }[] }>('account').users.find((u) => u.userName === 'nonick')!.id
+    runControl(standIn, 'boxes', 'add-boxes', { count: 1, userId: id })
+    const box = standIn.stateOf<{ boxes: { id: number; ownerId: number }[] }>('boxes').boxes.find((b) => b.ownerId === id)!
+    const res = await callAs(standIn.sessions.issue(id).token)('/api/BoxManager/CreateInviteManager', { boxId: box.id })
     expect(res.code).toBe('NickNameEmpty')
   })
 })
