@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test'
 import { openAbove } from '../support/open_above'
 import { expect, seedPlatform, tapDialogButton, test, toast } from '../support/test'
 
-const rows = (page: Page) => page.getByRole('list', { name: '管理成员' }).getByRole('listitem')
-const permissionOrder = [
+/** The order the service reads the permissions in. */
+const permissionKeys = [
   'canModifyBox',
   'canViewTopics',
   'canExportTopics',
@@ -19,6 +19,7 @@ const permissionOrder = [
   'canManagerBlackList',
   'canSetAutoAssign',
 ]
+const rows = (page: Page) => page.getByRole('list', { name: '管理成员' }).getByRole('listitem')
 
 test.beforeEach(async ({ page, standIn }) => {
   await standIn.signIn(page)
@@ -89,7 +90,8 @@ test.describe('managers page', () => {
     await page.getByRole('button', { name: '保存' }).click()
     await expect(toast(page)).toHaveText('保存成功')
     const [sent] = (await standIn.requests('/api/BoxManager/SetManagerInfo')) as { permission: Record<string, boolean>; onlyCanViewPositionIds: number[] }[]
-    expect(Object.keys(sent!.permission)).toEqual(permissionOrder)
+    // the wire order, which is not the order shown
+    expect(Object.keys(sent!.permission)).toEqual(permissionKeys)
     expect(sent!.permission.canModifyBox).toBe(false)
     expect(sent!.permission.canSetAutoAssign).toBe(false)
     expect(sent!.permission.canViewTopics).toBe(true)

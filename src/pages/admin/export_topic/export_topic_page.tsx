@@ -7,7 +7,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { useRoute } from '@/core/router/page_context'
 import { usableBoxIdFromRoute } from '@/core/router/route_query'
 import { copyText, downloadHint, openDownloadUrl } from '@/core/theme/mp_dialog'
-import { clampDate, dateOnly, dateParam, fmtDate, parseDate, rangeTypes, type RangeType } from '@/core/utils/date_range'
+import { clampDate, dateOnly, dateParam, fmtDate, parseDate, type RangeType } from '@/core/utils/date_range'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 import { waitExportDownloadUrl } from '@/core/utils/wait_export_download_url'
@@ -15,6 +15,7 @@ import { waitExportDownloadUrl } from '@/core/utils/wait_export_download_url'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { showMpDatePicker } from '@/widgets/mp_date_picker/show_mp_date_picker'
 import { MpPage } from '@/widgets/mp_page/mp_page'
+import { MpRangeChips } from '@/widgets/mp_range_chips/mp_range_chips'
 
 import { exportFieldKeysParam, initialFields, selectedFieldSummary, type UsableField } from './export_fields'
 import { showExportFieldsPopup } from './export_fields_popup'
@@ -134,20 +135,7 @@ export function ExportTopicPage() {
         </div>
         {link === null ? (
           <MpCard padding={16}>
-            <div className="export-caption">导出范围</div>
-            <div className="export-ranges" role="group" aria-label="导出范围">
-              {rangeTypes.map((r) => (
-                <button
-                  key={r.type}
-                  type="button"
-                  className={r.type === range ? 'export-range on' : 'export-range'}
-                  aria-pressed={r.type === range}
-                  onClick={() => setRange(r.type)}
-                >
-                  {r.label}
-                </button>
-              ))}
-            </div>
+            <MpRangeChips label="导出范围" look="tags" value={range} onChange={setRange} />
             {range === 'custom' && (
               <>
                 <EntryRow label="起始日期" value={customStart} onClick={() => void pickDate('start')} />

@@ -7,7 +7,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { useNavigator, useRoute } from '@/core/router/page_context'
 import { guidFromRoute, usableBoxIdFromRoute } from '@/core/router/route_query'
 import { showMpDownloadUrlDialog, showMpNotPro } from '@/core/theme/mp_dialog'
-import { addDays, clampDate, dateParam, fmtDate, parseDate, rangeTypes, type RangeType } from '@/core/utils/date_range'
+import { addDays, clampDate, dateParam, fmtDate, parseDate, type RangeType } from '@/core/utils/date_range'
 import { useAlive } from '@/core/utils/use_alive'
 import { useLatestLoad } from '@/core/utils/use_latest_load'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
@@ -20,6 +20,7 @@ import { MpPageLoading, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { refreshEnd, refreshSpinner } from '@/widgets/mp_page/refresh_spinner'
 import { MpProNotice } from '@/widgets/mp_pro_notice/mp_pro_notice'
+import { MpRangeChips } from '@/widgets/mp_range_chips/mp_range_chips'
 import { MpTable, type MpTableColumn } from '@/widgets/mp_table/mp_table'
 
 import { cellNumber, readOverview, readPositionRow, type Overview, type PositionRow, type TodayStat } from './stat_models'
@@ -248,20 +249,7 @@ function PositionTab() {
   return (
     <div className="stat-list">
       <MpCard>
-        <div className="stat-caption">时间范围</div>
-        <div className="stat-chips" role="group" aria-label="时间范围">
-          {rangeTypes.map((r) => (
-            <button
-              key={r.type}
-              type="button"
-              className={r.type === range ? 'stat-chip on' : 'stat-chip'}
-              aria-pressed={r.type === range}
-              onClick={() => setRange(r.type)}
-            >
-              {r.label}
-            </button>
-          ))}
-        </div>
+        <MpRangeChips label="时间范围" look="pills" value={range} onChange={setRange} />
         {range === 'custom' && (
           <div className="stat-date-rows">
             <DatePickRow label="起始日期" value={customStart} onClick={() => void pickDate('start')} />
