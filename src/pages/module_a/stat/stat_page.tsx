@@ -23,7 +23,7 @@ import { MpProNotice } from '@/widgets/mp_pro_notice/mp_pro_notice'
 import { MpRangeChips } from '@/widgets/mp_range_chips/mp_range_chips'
 import { MpTable, type MpTableColumn } from '@/widgets/mp_table/mp_table'
 
-import { cellNumber, readOverview, readPositionRow, type Overview, type PositionRow, type TodayStat } from './stat_models'
+import { cellNumber, emptyToday, readOverview, readPositionRow, type Overview, type PositionRow, type TodayStat } from './stat_models'
 import { TrendCard } from './trend_chart'
 import { buildTrend } from './trend_layout'
 
@@ -31,7 +31,7 @@ import './stat_page.css'
 
 type OverviewState = Readonly<{ loading: boolean; error: string | null; data: Overview }>
 
-const noOverview: Overview = { pro: true, today: { dataQueryTime: '', userCount: 0, accessTimes: 0, submitTopicCount: 0 }, start: '', end: '', days: [] }
+const noOverview: Overview = { pro: true, today: emptyToday, start: '', end: '', days: [] }
 
 /** The earliest day the position figures can be asked for. */
 const firstStatDay = new Date(2020, 0, 1)
