@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
-import { Input, Switch, Toast } from 'antd-mobile'
+import { Input, Toast } from 'antd-mobile'
 
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { boxApiProvider } from '@/core/providers/box_api_provider'
@@ -19,6 +19,7 @@ import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { MpProNotice } from '@/widgets/mp_pro_notice/mp_pro_notice'
 import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
+import { MpSwitch } from '@/widgets/mp_switch/mp_switch'
 import { PositionPicker } from '@/widgets/position_picker/position_picker'
 
 import { PermissionGrid } from './permission_grid'
@@ -139,9 +140,9 @@ export function ManagerInfoPage({ managerId, isSupperAdmin }: { managerId: numbe
               <MpCard>
                 <div className="manager-limit-row">
                   <span>只允许查看部分位置的意见</span>
-                  <Switch
+                  <MpSwitch
                     checked={limitOn}
-                    aria-label="只允许查看部分位置的意见"
+                    label="只允许查看部分位置的意见"
                     onChange={(on) => {
                       setLimitOn(on)
                       if (!on) setPositionIds([])

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
-import { Button, Switch, Toast } from 'antd-mobile'
+import { Button, Toast } from 'antd-mobile'
 import { CheckCircleFill, FileOutline, RightOutline } from 'antd-mobile-icons'
 
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
@@ -16,6 +16,7 @@ import { MpCard } from '@/widgets/mp_card/mp_card'
 import { showMpDatePicker } from '@/widgets/mp_date_picker/show_mp_date_picker'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpRangeChips } from '@/widgets/mp_range_chips/mp_range_chips'
+import { MpSwitch } from '@/widgets/mp_switch/mp_switch'
 
 import { exportFieldKeysParam, initialFields, selectedFieldSummary, type UsableField } from './export_fields'
 import { showExportFieldsPopup } from './export_fields_popup'
@@ -198,17 +199,7 @@ function SwitchRow({ label, checked, onChange }: { label: string; checked: boole
   return (
     <div className="export-row">
       <span className="export-row-label">{label}</span>
-      <span
-        className="export-switch"
-        onKeyDown={(e) => {
-          if (e.key === ' ' || e.key === 'Enter') {
-            e.preventDefault()
-            onChange(!checked)
-          }
-        }}
-      >
-        <Switch checked={checked} onChange={onChange} tabIndex={0} aria-label={label} />
-      </span>
+      <MpSwitch label={label} checked={checked} onChange={onChange} />
     </div>
   )
 }
