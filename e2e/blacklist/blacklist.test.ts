@@ -15,7 +15,8 @@ test('ten rows with more to come read 拉黑记录（10+）; the last page drops
   await expect(page.getByText('被拉黑的反馈者将无法继续提交意见，可在这里手动解除。')).toBeVisible()
   await expect(page.getByText('拉黑记录（10+）')).toBeVisible()
   await expect(cards(page)).toHaveCount(10)
-  await page.getByRole('button', { name: '加载更多' }).click()
+  // scrolling to the footer asks for the next page
+  await page.getByRole('button', { name: '加载更多' }).scrollIntoViewIfNeeded()
   await expect(page.getByText('拉黑记录（13）')).toBeVisible()
   await expect(page.getByTestId('mp-load-more-footer')).toHaveCount(0)
   expect(await standIn.requests('/api/BlackList/LoadBlackList')).toEqual([
