@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { pullDown } from '../support/pull_to_refresh'
-import { expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { expect, expectAccessible, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
 const cards = (page: Page) => page.getByTestId('black-list-page').getByRole('listitem')
 const page1 = (items: unknown[], hasNextPages: boolean) => ({ status: 200, json: { isSuccess: true, code: null, message: null, data: { items, hasNextPages } } })
@@ -15,6 +15,7 @@ test('ten rows with more to come read 拉黑记录（10+）; the last page drops
   await expect(page.getByText('被拉黑的反馈者将无法继续提交意见，可在这里手动解除。')).toBeVisible()
   await expect(page.getByText('拉黑记录（10+）')).toBeVisible()
   await expect(cards(page)).toHaveCount(10)
+  await expectAccessible(page, 'blacklist')
   // scrolling to the footer asks for the next page
   await page.getByRole('button', { name: '加载更多' }).scrollIntoViewIfNeeded()
   await expect(page.getByText('拉黑记录（13）')).toBeVisible()
@@ -46,6 +47,7 @@ test('lifting asks in the danger style; while it runs its chip is grey and the o
   await first.getByRole('button', { name: '撤消拉黑' }).click()
   await expect(page.locator('.adm-dialog')).toContainText('解除拉黑')
   await expect(page.locator('.adm-dialog')).toContainText('确定要解除该用户的拉黑吗？解除后可再次提交意见。')
+  await expectAccessible(page, 'lift confirmation')
   await tapDialogButton(page, '确定')
   await expect(first.getByRole('button', { name: '撤消拉黑' })).toBeDisabled()
   await expect(cards(page).nth(1).getByRole('button', { name: '撤消拉黑' })).toBeEnabled()
@@ -95,6 +97,7 @@ test('a failed first page offers 重试; an empty box shows its empty card and c
   await page.goto('/setting/blacklist?boxId=104')
   await expect(page.getByText('暂无被拉黑的反馈者')).toBeVisible()
   await expect(page.getByText('拉黑后，对方将无法向本意见箱提交意见')).toBeVisible()
+  await expectAccessible(page, 'empty blacklist')
   await pullDown(page, page.getByText('暂无被拉黑的反馈者'))
   await waitForRequest(standIn, '/api/BlackList/LoadBlackList', 3)
 })

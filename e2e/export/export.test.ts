@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { openAbove } from '../support/open_above'
-import { expect, test, toast, waitForRequest } from '../support/test'
+import { expect, expectAccessible, test, toast, waitForRequest } from '../support/test'
 
 const fieldRow = (page: Page) => page.getByRole('button', { name: /设置导出字段/ })
 const sheet = (page: Page) => page.getByRole('dialog', { name: '设置导出字段' })
@@ -17,7 +17,12 @@ test.beforeEach(async ({ page, standIn }) => {
 test('three of twelve fields: 已选 3/12 is sent and remembered; all of them send no keys', async ({ page, standIn }) => {
   await page.goto('/setting/export?boxId=101&guid=g-front-desk&pro=1')
   await expect(fieldRow(page)).toContainText('全部')
+  await page.getByRole('button', { name: '自定义' }).click()
+  await expectAccessible(page, 'export form')
+  await page.getByRole('button', { name: '全部', exact: true }).click()
   await fieldRow(page).click()
+  await expect(sheet(page)).toBeVisible()
+  await expectAccessible(page, 'field chooser')
   // the field without a key is not offered; the one without a group is under 其他
   await expect(sheet(page).getByRole('checkbox', { includeHidden: true })).toHaveCount(12)
   await expect(sheet(page).getByRole('group', { name: '其他' })).toContainText('意见箱名称')
@@ -34,6 +39,7 @@ test('three of twelve fields: 已选 3/12 is sent and remembered; all of them se
   expect(await standIn.requests('/api/Topic/SaveExportTopicFieldPreference')).toEqual([{ boxId: 101, exportFieldKeys: ['autoIncrementId', 'handleStatus', 'tags'] }])
   expect((await standIn.requests('/api/Export/Query')).length).toBeGreaterThan(0)
   await expect(page.getByTestId('export-link')).toContainText('/files/exports/')
+  await expectAccessible(page, 'export result')
 
   // the remembered choice comes back on the next visit
   await page.reload()
@@ -52,7 +58,7 @@ test('three of twelve fields: 已选 3/12 is sent and remembered; all of them se
   expect((await standIn.requests('/api/Topic/SaveExportTopicFieldPreference'))[1]).toEqual({ boxId: 101 })
 
   // 返回 shows the form again as it was
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByTestId('export-result').getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('button', { name: '上个月' })).toHaveAttribute('aria-pressed', 'true')
   await expect(page.getByRole('switch', { name: '同时导出回复内容' })).toHaveAttribute('aria-checked', 'true')
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { openAbove } from '../support/open_above'
-import { expect, seedPlatform, tapDialogButton, test, toast } from '../support/test'
+import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast } from '../support/test'
 
 /** The order the service reads the permissions in. */
 const permissionKeys = [
@@ -35,6 +35,7 @@ test.describe('managers page', () => {
     // a remark of blanks gives no second line
     await expect(rows(page).nth(4).locator('.manager-row-remark')).toHaveCount(0)
     await expect(rows(page).getByRole('button')).toHaveCount(6)
+    await expectAccessible(page, 'managers page')
   })
 
   test('a manager sees 退出管理 and inert rows even with the flag 1; quitting lands on the box list alone', async ({ page, standIn }) => {
@@ -46,6 +47,7 @@ test.describe('managers page', () => {
     expect(await standIn.requests('/api/BoxManager/QuitManager')).toEqual([])
     await page.getByRole('button', { name: '退出管理' }).click()
     await expect(page.locator('.adm-dialog')).toContainText('确定退出该意见箱的管理吗？')
+    await expectAccessible(page, 'quit confirmation')
     await tapDialogButton(page, '退出')
     await expect(toast(page)).toHaveText('退出成功')
     await expect(page).toHaveURL(/\/my-box$/)
@@ -85,6 +87,8 @@ test.describe('managers page', () => {
     expect(await standIn.requests('/api/BoxManager/SetManagerInfo')).toEqual([])
 
     const picker = page.getByRole('group', { name: '可查看的位置' })
+    await expect(picker).toBeVisible()
+    await expectAccessible(page, 'manager info page')
     await picker.getByText('一楼大厅').click()
     await picker.getByText('前台').click()
     await page.getByRole('button', { name: '保存' }).click()
@@ -123,6 +127,7 @@ test.describe('managers page', () => {
     await page.goto('/box-managers/104?isSupperAdmin=1&pro=0')
     await rows(page).nth(1).getByRole('button').click()
     await expect(page.getByText('解锁专业版能力')).toBeVisible()
+    await expectAccessible(page, 'manager info of a box without pro')
     await expect(page.getByRole('group', { name: '管理员权限' })).toHaveAttribute('aria-disabled', 'true')
     await page.getByRole('button', { name: '转让意见箱给他' }).click()
     await tapDialogButton(page, '确定')
@@ -155,6 +160,7 @@ test.describe('invitations', () => {
     await page.getByRole('button', { name: '邀请好友成为管理成员' }).click()
     await expect(page).toHaveURL(/\/create-invite\/inv-101-\d+\?pro=1$/)
     await expect(page.getByRole('img', { name: '邀请小程序码' })).toBeVisible()
+    await expectAccessible(page, 'create-invite page')
     await page.getByRole('button', { name: '邀请微信好友' }).click()
     await expect
       .poll(() =>
@@ -199,6 +205,8 @@ test.describe('invitations', () => {
     await expect(page.getByRole('heading', { name: '隔壁老板 邀请你管理' })).toBeVisible()
     await expect(page.getByText('意见箱：隔壁商户意见箱')).toBeVisible()
     await expect(page.getByText('有效期至：2099-12-31 23:59:59')).toBeVisible()
+    await expect(page.getByRole('img', { name: '邀请小程序码' })).toBeVisible()
+    await expectAccessible(page, 'invite-info page')
     await page.getByRole('button', { name: '接受邀请' }).dblclick()
     await expect(toast(page)).toHaveText('已加入')
     await expect(page).toHaveURL(/\/my-box$/)

@@ -1,6 +1,6 @@
 import { openAbove } from '../support/open_above'
 import { pullDown } from '../support/pull_to_refresh'
-import { expect, tapDialogButton, test } from '../support/test'
+import { expect, expectAccessible, tapDialogButton, test } from '../support/test'
 
 const answer = (data: unknown) => ({ status: 200, json: { isSuccess: true, code: null, message: null, data } })
 
@@ -35,6 +35,7 @@ test.describe('overview', () => {
     const width = (await plot.boundingBox())!.width
     await plot.tap({ position: { x: width - 12, y: 100 } })
     await expect(page.getByTestId('trend-tooltip')).toHaveText('2024-05-20访问人数 3打开次数 2.5')
+    await expectAccessible(page, 'statistics overview')
   })
 
   test('a refresh with fewer dates drops the selection and draws the new ones', async ({ page, standIn }) => {
@@ -72,6 +73,7 @@ test.describe('overview', () => {
     await standIn.failNext('/api/Stat/VisitedStatData', { code: 500, message: '统计服务繁忙' })
     await pullDown(page, page.getByTestId('today-card'))
     await expect(page.getByText('统计服务繁忙')).toBeVisible()
+    await expectAccessible(page, 'failed overview')
     await page.getByRole('button', { name: '重新加载' }).click()
     await expect(page.getByTestId('today-card')).toBeVisible()
   })
@@ -85,6 +87,7 @@ test.describe('positions', () => {
     await expect(page.getByText('请选择时间范围后查询')).toBeVisible()
     await page.getByRole('button', { name: '查询', exact: true }).click()
     await expect(table.getByRole('row')).toHaveCount(46)
+    await expectAccessible(page, 'position table')
     expect(await standIn.requests('/api/Stat/PositionStatData')).toEqual([{ boxId: 101 }])
     // the unnamed codes and the one named with spaces
     await expect(table.getByRole('cell', { name: '未命名', exact: true })).toHaveCount(12)
@@ -121,6 +124,8 @@ test.describe('positions', () => {
 
     // an end a year back lies before the start: both become that day
     await page.getByRole('button', { name: /截止日期/ }).click()
+    await expect(page.locator('.adm-picker')).toBeVisible()
+    await expectAccessible(page, 'date picker')
     await page.locator('.adm-picker').getByRole('button', { name: `选择上一项：${now.getFullYear() - 1}年` }).dispatchEvent('click')
     await page.locator('.adm-picker').getByText('确定').click()
     const end = (await page.getByRole('button', { name: /截止日期/ }).textContent())!.replace('截止日期', '')
@@ -133,6 +138,7 @@ test.describe('positions', () => {
     await page.getByRole('tab', { name: '位置码数据' }).click()
     await page.getByRole('button', { name: '查询', exact: true }).click()
     await expect(page.locator('.adm-dialog')).toContainText('该功能目前仅专业版可用哦')
+    await expectAccessible(page, 'upgrade prompt')
     await tapDialogButton(page, '返回')
     await expect(page.getByTestId('stack-page-1')).toBeVisible()
     await expect(page.getByTestId('stat-page')).toHaveCount(0)
@@ -146,6 +152,7 @@ test.describe('positions', () => {
     await expect(page.getByRole('button', { name: '查询', exact: true })).toBeDisabled()
     await expect(page.locator('.adm-dialog')).toContainText('下载报表', { timeout: 8000 })
     await expect(page.getByTestId('download-url')).toContainText('/files/exports/')
+    await expectAccessible(page, 'download-link dialog')
     expect(await standIn.requests('/api/Export/GetDownloadUrl')).toHaveLength(3)
     await tapDialogButton(page, '关闭')
     await expect(page.getByRole('button', { name: '导出报表' })).toBeEnabled()

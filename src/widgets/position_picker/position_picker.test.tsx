@@ -8,16 +8,17 @@ const options = [
   { name: null, value: 1 },
   { name: '无编号', value: null },
   { name: '', value: 2 },
+  { name: '  ', value: 4 },
 ]
 
 describe('PositionPicker', () => {
-  it('lists the options that have a value, naming the nameless 未命名', () => {
+  it('lists the options that have a value, naming the nameless and the blank 未命名', () => {
     render(<PositionPicker options={options} selected={[1]} onChange={() => {}} />)
     const boxes = screen.getAllByRole('checkbox', { hidden: true })
-    expect(boxes).toHaveLength(3)
-    expect(screen.getByRole('group').textContent).toBe('大堂未命名未命名')
+    expect(boxes).toHaveLength(4)
+    expect(screen.getByRole('group').textContent).toBe('大堂未命名未命名未命名')
     expect(screen.queryByText('无编号')).toBeNull()
-    expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([false, true, false])
+    expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([false, true, false, false])
   })
 
   it('hands the checked ids in the options order', () => {

@@ -32,7 +32,7 @@ export function PositionPicker({ options, selected, onChange, label = '可查看
       {listed.map((o, i) => (
         <div key={`${o.value}-${i}`} className={i < listed.length - 1 ? 'position-picker-row divided' : 'position-picker-row'}>
           <Checkbox block checked={checked.has(o.value)} onChange={(on) => toggle(o.value, on)}>
-            {o.name ? o.name : '未命名'}
+            {o.name?.trim() ? o.name : '未命名'}
           </Checkbox>
         </div>
       ))}

@@ -9,7 +9,7 @@ import './export_fields_popup.css'
 
 /** The field chooser; settles with the chosen keys on "确定", undefined otherwise. */
 export function showExportFieldsPopup(fields: readonly UsableField[], selected: readonly string[]): Promise<string[] | undefined> {
-  return openSheet<string[]>((sheet) => <ExportFieldsPopup sheet={sheet} fields={fields} selected={selected} />)
+  return openSheet<string[]>((sheet) => <ExportFieldsPopup sheet={sheet} fields={fields} selected={selected} />, { label: '设置导出字段' })
 }
 
 function ExportFieldsPopup({ sheet, fields, selected }: { sheet: SheetControl<string[]>; fields: readonly UsableField[]; selected: readonly string[] }) {
@@ -23,7 +23,7 @@ function ExportFieldsPopup({ sheet, fields, selected }: { sheet: SheetControl<st
     setDraft(inCatalogueOrder(fields, next))
   }
   return (
-    <div className="export-fields" role="dialog" aria-label="设置导出字段">
+    <div className="export-fields">
       <div className="export-fields-header">
         <button type="button" className="export-fields-cancel" onClick={() => sheet.close()}>
           取消
