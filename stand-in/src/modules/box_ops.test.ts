@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { StandIn } from '../server.ts'
-import { opCaller, runControl } from '../testing/op_caller.ts'
+import { runControl, serveStandIn } from '../testing/op_caller.ts'
 
-const standIn = new StandIn()
-let base = ''
-let token = ''
-const call = opCaller(() => base, () => token)
-/** The same calls signed in as someone else. */
-const callAs = (as: string) => opCaller(() => base, () => as)
-
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-afterAll(() => standIn.close())
-beforeEach(() => {
-  standIn.reset()
-  token = standIn.sessions.issue(1).token
-})
+const { standIn, call, callAs } = serveStandIn()
 
 /** Polls an export job as the client does and answers the link. */
 async function linkOf(id: number): Promise<string> {

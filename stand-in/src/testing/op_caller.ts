@@ -34,7 +34,7 @@ export function runControl(standIn: StandIn, module: string, name: string, body:
 
 /**
  * A stand-in listening for one test file, back to its seed before each test with the demo user
- * signed in; `call` posts as that user.
+ * signed in; `call` posts as that user, `callAs(token)` as whoever holds the token.
  */
 export function serveStandIn(opts: StandInOptions = {}) {
   const standIn = new StandIn(opts)
@@ -54,5 +54,10 @@ export function serveStandIn(opts: StandInOptions = {}) {
       () => base,
       () => token,
     ),
+    callAs: (as: string) =>
+      opCaller(
+        () => base,
+        () => as,
+      ),
   }
 }
