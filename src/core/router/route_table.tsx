@@ -40,7 +40,7 @@ export const routeTable: readonly RouteDef[] = [
   page('/account-cancel', () => import('@/pages/user_center/account_cancel_page'), 'AccountCancelPage'),
   page('/assign-me-topics', () => import('@/pages/my/assign_me_topic/assign_me_topic_page'), 'AssignMeTopicPage'),
   page('/join-topics', () => import('@/pages/my/join_topic/join_topic_page'), 'JoinTopicPage'),
-  later('/box-edit', 'BoxEditPage', (a) => ({ boxId: a.queryIntOrNone('boxId') })),
+  page('/box-edit', () => import('@/pages/gen_box/box_edit_page'), 'BoxEditPage', (a) => ({ boxId: a.queryIntOrNone('boxId') })),
   page('/box-qrcode', () => import('@/pages/admin/box_qrcode/box_qrcode_page'), 'BoxQrcodePage', (a) => ({ guid: a.queryText('guid'), boxId: a.queryIntOrNone('boxId') })),
   page('/box-managers/:boxId', () => import('@/pages/manager/box_managers_page'), 'BoxManagersPage', (a) => ({ boxId: a.pathInt('boxId') })),
   page('/create-invite/:code', () => import('@/pages/manager/invite_pages'), 'CreateInvitePage', inviteCode),
@@ -78,8 +78,8 @@ export const routeTable: readonly RouteDef[] = [
   page('/setting/position-code', () => import('@/pages/admin/position_code/position_code_page'), 'PositionCodePage'),
   page('/setting/position-code/list', () => import('@/pages/admin/position_code/position_code_list_page'), 'PositionCodeListPage'),
   page('/setting/position-code/qrcode', () => import('@/pages/admin/position_code/position_code_qrcode_page'), 'PositionCodeQrcodePage', (a) => ({ pscId: a.queryInt('pscId', 0) })),
-  later('/setting/poster', 'PosterPage'),
-  later('/setting/poster/gen', 'PosterGenPage', (a) => ({
+  page('/setting/poster', () => import('@/pages/admin/poster/poster_page'), 'PosterPage'),
+  page('/setting/poster/gen', () => import('@/pages/admin/poster/poster_gen_page'), 'PosterGenPage', (a) => ({
     boxId: a.queryInt('boxId', 0),
     posterId: a.queryInt('posterId', 0),
     pro: a.queryFlag('pro'),

@@ -68,7 +68,7 @@ describe('HomeTabPage', () => {
   it.each([
     ['a new box reloads the tab quietly', true, 2],
     ['leaving without one does not reload', false, 1],
-    ['going back does not reload', undefined, 1],
+    ['a new box shown on its QR-code page, which answers nothing, reloads too', undefined, 2],
   ])('box editor: %s', async (_n, popped, loads) => {
     const { nav, boxApi } = open({ boxList: async () => ok(page([box])) })
     await act(() => nav.go('/home'))

@@ -93,9 +93,11 @@ export function HomeTabPage() {
     await navigator.push('/my-topics')
     reloadQuietly()
   }
+  // The editor answers false when left without a new box; a new box comes back as true or, through
+  // the QR-code page that took the editor's place, as nothing.
   const createBox = async () => {
     const created = await navigator.push<boolean>('/box-edit')
-    if (created === true) reloadQuietly()
+    if (created !== false) reloadQuietly()
   }
 
   let body

@@ -16,7 +16,7 @@ function finderAt(x: number, y: number, ox: number, oy: number): boolean | undef
 }
 
 /** The module grid: three finder patterns, timing lines and data modules drawn from the text's hash. */
-function grid(text: string): boolean[][] {
+export function qrGrid(text: string): boolean[][] {
   let bits: number[] = []
   let seed = createHash('sha256').update(text).digest()
   const take = (): boolean => {
@@ -41,7 +41,7 @@ function grid(text: string): boolean[][] {
  * white; the transparent one is RGBA whose light pixels have alpha 0.
  */
 export function qrPng(text: string, transparent: boolean): Buffer {
-  const g = grid(text)
+  const g = qrGrid(text)
   const side = (modules + 2 * quiet) * scale
   return encodePng(side, side, transparent, (px, py) => {
     const x = Math.floor(px / scale) - quiet

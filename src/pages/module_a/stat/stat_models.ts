@@ -1,6 +1,7 @@
 import { parseWholeNumber } from '@/core/utils/whole_number'
 
-import { isJsonObject, textForm, truncInt, type JsonObject } from '@/data/models/json_read'
+import { isJsonObject, textForm, type JsonObject } from '@/data/models/json_read'
+import { rawInt } from '@/data/models/raw_number'
 
 import type { DayStat } from './trend_layout'
 
@@ -10,10 +11,7 @@ import type { DayStat } from './trend_layout'
  */
 
 /** An integer unchanged, another number truncated, decimal-integer text parsed; else 0. */
-export function asInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? truncInt(v) : 0
-  return parseWholeNumber(v === null || v === undefined ? null : textForm(v)) ?? 0
-}
+export const asInt = rawInt
 
 const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
 
