@@ -67,6 +67,20 @@ test.describe('creating a box', () => {
     await expect(popped(page)).toHaveText('返回值：undefined')
   })
 
+  test('from the box list: the new box’s QR-code page takes the editor’s place, and back shows the box in the list', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/my-box')
+    await expect(page.getByTestId('box-card-101')).toBeVisible()
+    await page.getByRole('button', { name: '创建意见箱' }).click()
+    await page.getByRole('textbox', { name: '名称' }).fill('列表新建的意见箱')
+    await page.getByRole('button', { name: '创建意见箱', exact: true }).click()
+    await expect(page.getByTestId('box-qrcode-page')).toBeVisible()
+    await expect(page).toHaveURL(/\/box-qrcode\?guid=g-box-1001&boxId=1001$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/my-box$/)
+    await expect(page.getByTestId('box-card-1001')).toContainText('列表新建的意见箱')
+  })
+
   test('a new box without a guid closes the editor with true', async ({ page, standIn }) => {
     await standIn.control('boxEditor', 'no-guid')
     await standIn.signIn(page)

@@ -188,7 +188,7 @@ test.describe('poster making', () => {
     await standIn.signIn(page)
     await page.goto(`/__test/stack?n=1&to=${encodeURIComponent('/setting/poster/gen?posterId=3')}`)
     await page.getByRole('button', { name: '打开目标页' }).click()
-    await expect(page.getByText('意见箱不存在')).toBeVisible()
+    await expect(page.getByTestId('poster-gen-page').getByText('意见箱不存在')).toBeVisible()
     await expect(page.getByRole('button', { name: '重新生成' })).toBeVisible()
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII='
     await standIn.fault('/api/Poster/GetBoxPoster', { status: 200, json: { isSuccess: true, code: null, message: null, data: png } })
