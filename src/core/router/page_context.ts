@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useRef } from 'react'
+import { createContext, useContext } from 'react'
 
 import type { Route } from './route'
 import { rootNavigator } from './root_navigator'
-import type { AppNavigator, PopGuard, StackNavigator } from './stack_navigator'
+import type { AppNavigator, StackNavigator } from './stack_navigator'
 
 export type PageScopeValue = Readonly<{
   key: string
@@ -41,20 +41,4 @@ export function useRoute(): Route {
   const scope = useContext(PageScopeContext)
   if (!scope) throw new Error('useRoute outside a routed page')
   return scope.route
-}
-
-/**
- * Lets the page refuse the system back: `guard` answers (or settles with) true to let the page
- * close. `pop()` and `go()` are not guarded.
- */
-export function usePopGuard(guard: PopGuard): void {
-  const scope = useContext(PageScopeContext)
-  const latest = useRef(guard)
-  useEffect(() => {
-    latest.current = guard
-  })
-  useEffect(() => {
-    if (!scope) return
-    return scope.stack.addGuard(scope.key, () => latest.current())
-  }, [scope])
 }

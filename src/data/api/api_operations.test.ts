@@ -6,7 +6,7 @@ import type { ApiResult, DataMapper } from '@/core/network/api_result'
 import { FakeSecureStorage } from '@/platform/fake_platform'
 
 import { ManagerPermissionDTO } from '@/data/models/admin_models'
-import { CustomFormItemSetting } from '@/data/models/box_models'
+import { CustomFormItemSetting } from '@/data/models/custom_form_models'
 import { ReadError } from '@/data/models/json_read'
 
 import { AccountApi } from './account_api'

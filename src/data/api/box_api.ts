@@ -1,7 +1,7 @@
 import type { ApiResult } from '@/core/network/api_result'
 
 import { type BoxListItem, readBoxListItem } from '@/data/models/admin_models'
-import { CustomFormItemSetting } from '@/data/models/box_models'
+import { CustomFormItemSetting } from '@/data/models/custom_form_models'
 import { asPage, asRawObject, asRecord, asText, type JsonObject, type PagedList } from '@/data/models/json_read'
 
 import type { ApiPoster } from './api_poster'

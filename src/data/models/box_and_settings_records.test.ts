@@ -1,7 +1,8 @@
 import { readOssPostParamsVo } from '@/data/api/common_api'
 
 import { readBoxListItem, readBoxManagerInfoVo, readBoxManagerVo, readInviteManagerInfoVo, readManagerPermissionDTO } from './admin_models'
-import { CustomFormItemSetting, CustomFormItemValue, CustomFormOptionsConfig } from './box_models'
+import { CustomFormItemValue } from './box_models'
+import { CustomFormItemSetting, CustomFormOptionsConfig } from './custom_form_models'
 import { type JsonObject, ReadError } from './json_read'
 import {
   readAutoAssignCondition,

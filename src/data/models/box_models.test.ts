@@ -1,13 +1,7 @@
 import { readAccountInfoVo } from './account_models'
 import { CheckAppVersionVo } from './app_version_models'
-import {
-  CustomFormItemSetting,
-  CustomFormItemType,
-  CustomFormItemValue,
-  CustomFormOptionsConfig,
-  genUuid,
-  readMyTopicVo,
-} from './box_models'
+import { CustomFormItemType, CustomFormItemValue, readMyTopicVo } from './box_models'
+import { CustomFormItemSetting, CustomFormOptionsConfig, genUuid } from './custom_form_models'
 import { ReadError } from './json_read'
 import { readLoginVo } from './login_vo'
 

@@ -1,4 +1,4 @@
-import { CustomFormItemSetting } from '@/data/models/box_models'
+import { CustomFormItemSetting } from '@/data/models/custom_form_models'
 import { isJsonObject, ReadError, type JsonObject } from '@/data/models/json_read'
 
 import { defaultBoxCustomForm } from './custom_form_rules'

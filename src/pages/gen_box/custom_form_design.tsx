@@ -4,7 +4,7 @@ import { AddOutline } from 'antd-mobile-icons'
 
 import { useAlive } from '@/core/utils/use_alive'
 
-import type { CustomFormItemSetting } from '@/data/models/box_models'
+import type { CustomFormItemSetting } from '@/data/models/custom_form_models'
 
 import { MpIconGlyph } from '@/widgets/mp_icon_glyph/mp_icon_glyph'
 import { openSheet } from '@/widgets/mp_sheet/open_sheet'

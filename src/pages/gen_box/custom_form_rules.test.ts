@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { CustomFormItemSetting, CustomFormItemType } from '@/data/models/box_models'
+import { CustomFormItemType } from '@/data/models/box_models'
+import { CustomFormItemSetting } from '@/data/models/custom_form_models'
 
 import {
   addFormItem,

@@ -1,4 +1,5 @@
-import { CustomFormItemType, CustomFormOptionsConfig, CustomFormItemSetting, genUuid } from '@/data/models/box_models'
+import { CustomFormItemType } from '@/data/models/box_models'
+import { CustomFormOptionsConfig, CustomFormItemSetting, genUuid } from '@/data/models/custom_form_models'
 
 /** A new item: every field unset but those given. */
 export function blankFormItem(fields: Partial<CustomFormItemSetting> & Pick<CustomFormItemSetting, 'fromItemType'>): CustomFormItemSetting {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { CustomFormItemType, type CustomFormItemSetting } from '@/data/models/box_models'
+import { CustomFormItemType } from '@/data/models/box_models'
+import { type CustomFormItemSetting } from '@/data/models/custom_form_models'
 
 import { blankFormItem, emailPattern, legacyEmailPattern, namedOption, phonePattern } from './custom_form_rules'
 import { checkDraft, chipLit, initialDraft, optionWithExtra, type ItemDraft } from './form_item_draft'

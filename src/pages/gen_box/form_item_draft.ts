@@ -1,4 +1,5 @@
-import { CustomFormItemType, CustomFormOptionsConfig, genUuid, type CustomFormItemSetting } from '@/data/models/box_models'
+import { CustomFormItemType } from '@/data/models/box_models'
+import { CustomFormOptionsConfig, genUuid, type CustomFormItemSetting } from '@/data/models/custom_form_models'
 
 import { duplicateOnAdd, duplicateOnEdit, emailPattern, legacyEmailPattern, namedOption, phonePattern } from './custom_form_rules'
 

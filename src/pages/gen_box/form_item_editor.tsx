@@ -8,7 +8,8 @@ import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
-import { CustomFormItemType, type CustomFormItemSetting } from '@/data/models/box_models'
+import { CustomFormItemType } from '@/data/models/box_models'
+import { type CustomFormItemSetting } from '@/data/models/custom_form_models'
 import { rawInt } from '@/data/models/raw_number'
 
 import { MpPanel } from '@/widgets/mp_sheet/mp_panel'

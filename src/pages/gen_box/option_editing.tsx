@@ -7,7 +7,7 @@ import type { OverlayControl } from '@/core/router/overlay_registry'
 import { openOverlay } from '@/core/router/root_navigator'
 import { useAlive } from '@/core/utils/use_alive'
 
-import { CustomFormOptionsConfig } from '@/data/models/box_models'
+import { CustomFormOptionsConfig } from '@/data/models/custom_form_models'
 
 import { MpIconGlyph } from '@/widgets/mp_icon_glyph/mp_icon_glyph'
 import { MpNavBar } from '@/widgets/mp_nav_bar/mp_nav_bar'
