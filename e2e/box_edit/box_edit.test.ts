@@ -81,6 +81,19 @@ test.describe('creating a box', () => {
     await expect(page.getByTestId('box-card-1001')).toContainText('列表新建的意见箱')
   })
 
+  test('from the home tab: back from the new box’s QR-code page reloads the tab', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/home')
+    await expect(page.getByTestId('home-box-101')).toBeVisible()
+    await page.getByRole('button', { name: /创建意见箱/ }).first().click()
+    await page.getByRole('textbox', { name: '名称' }).fill('首页新建的意见箱')
+    await page.getByRole('button', { name: '创建意见箱', exact: true }).click()
+    await expect(page.getByTestId('box-qrcode-page')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect.poll(async () => (await standIn.requests('/api/Box/BoxList')).length).toBe(2)
+  })
+
   test('a new box without a guid closes the editor with true', async ({ page, standIn }) => {
     await standIn.control('boxEditor', 'no-guid')
     await standIn.signIn(page)
@@ -246,7 +259,7 @@ test.describe('editing a box', () => {
     await standIn.fault('/oss', { delayMs: 1500 })
     await page.getByRole('button', { name: '上传意见箱 Logo' }).click()
     await cropAndFinish(page)
-    await expect(toast(page)).toHaveText('图片上传中')
+    await expect(toast(page).filter({ hasText: '图片上传中' })).toBeVisible()
     await page.getByRole('button', { name: '保存', exact: true }).click()
     await expect(page.getByRole('button', { name: '提交中...' })).toBeDisabled()
     await expect(page.locator('.adm-dialog')).toContainText('保存成功')

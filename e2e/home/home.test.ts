@@ -89,6 +89,8 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-box-101')).toBeVisible()
     await page.getByRole('button', { name: /创建意见箱/ }).click()
     await expect(page).toHaveURL(/\/box-edit$/)
+    // the editor answers false once it is up; a back before that answers nothing, as a new box's QR page does
+    await expect(page.getByTestId('box-edit-page')).toBeVisible()
     await page.goBack()
     await expect(page).toHaveURL(/\/home$/)
     await page.waitForTimeout(300)
