@@ -259,7 +259,7 @@ test.describe('editing a box', () => {
     await standIn.fault('/oss', { delayMs: 1500 })
     await page.getByRole('button', { name: '上传意见箱 Logo' }).click()
     await cropAndFinish(page)
-    await expect(toast(page).filter({ hasText: '图片上传中' })).toBeVisible()
+    await expect(toast(page).filter({ hasText: '图片上传中' }).last()).toBeVisible()
     await page.getByRole('button', { name: '保存', exact: true }).click()
     await expect(page.getByRole('button', { name: '提交中...' })).toBeDisabled()
     await expect(page.locator('.adm-dialog')).toContainText('保存成功')

@@ -112,6 +112,17 @@ test.describe('form designer', () => {
     expect(form[2]).toMatchObject({ title: '口味', fromItemType: 7, isRequire: true, options: ['甲', '乙'], placeholder: '' })
   })
 
+  test('the panel rises above the on-screen keyboard with its title still in sight', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await openDesigner(page)
+    await page.getByRole('button', { name: '编辑 反馈内容' }).click()
+    const save = editor(page).getByRole('button', { name: '保存', exact: true })
+    await expect(save).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __platform: { softKeyboard: { show(px: number): void } } }).__platform.softKeyboard.show(320))
+    await expect.poll(async () => (await save.boundingBox())!.y + (await save.boundingBox())!.height).toBeLessThanOrEqual(844 - 320)
+    expect((await editor(page).getByText('收集项设置').boundingBox())!.y).toBeGreaterThanOrEqual(0)
+  })
+
   test('a double tap on 保存 adds the item once and leaves the editor page open', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await openDesigner(page)

@@ -6,6 +6,7 @@ import { settingsApiProvider } from '@/core/providers/settings_api_provider'
 import { useNavigator } from '@/core/router/page_context'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
+import { useKeyboardInset } from '@/core/utils/use_keyboard_inset'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import { CustomFormItemType } from '@/data/models/box_models'
@@ -37,11 +38,19 @@ const creditsShort = '当前手机号真实性验证次数不足，无法验证�
 
 /** The panel of one collection item; the saved item, or undefined when closed any other way. */
 export function showCustomFormItemEditor(input: ItemEditorInput): Promise<CustomFormItemSetting | undefined> {
-  return openSheet<CustomFormItemSetting>((sheet) => (
-    <MpPanel title="收集项设置" onClose={() => sheet.close()} height="82vh" background="#F5F6FA" testId="form-item-editor">
-      <FormItemEditor sheet={sheet} input={input} />
-    </MpPanel>
-  ), { bodyStyle: { background: '#F5F6FA' } })
+  return openSheet<CustomFormItemSetting>((sheet) => <ItemEditorPanel sheet={sheet} input={input} />, { bodyStyle: { background: '#F5F6FA' } })
+}
+
+/** The panel rises above the on-screen keyboard, its title row still in sight. */
+function ItemEditorPanel({ sheet, input }: { sheet: SheetControl<CustomFormItemSetting>; input: ItemEditorInput }) {
+  const inset = useKeyboardInset()
+  return (
+    <div style={{ paddingBottom: inset }}>
+      <MpPanel title="收集项设置" onClose={() => sheet.close()} height={`min(82vh, calc(100vh - ${64 + inset}px))`} background="#F5F6FA" testId="form-item-editor">
+        <FormItemEditor sheet={sheet} input={input} />
+      </MpPanel>
+    </div>
+  )
 }
 
 function FormItemEditor({ sheet, input }: { sheet: SheetControl<CustomFormItemSetting>; input: ItemEditorInput }) {
