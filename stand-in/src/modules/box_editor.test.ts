@@ -110,8 +110,11 @@ describe('posters', () => {
   it('lists the templates with absolute previews; GetPoster refuses an unknown id', async () => {
     const list = await call<{ id: number; thumb: string | null; name: string | null }[]>('/api/Poster/PosterList')
     expect(list.data.map((t) => t.id)).toEqual([1, 2, 3, 4, 5])
-    expect(list.data[0]!.thumb).toBe(`${base}/assets/poster-1.png`)
+    expect(list.data[0]!.thumb).toBe(`${base}/files/posters/template-1.png`)
     expect(list.data[3]!.thumb).toBeNull()
+    // the preview is a poster drawn with the template's own texts, in its shape
+    const thumb = await send('GET', '/files/posters/template-1.png')
+    expect([thumb.status, pngSize(thumb.bytes).height]).toEqual([200, 640])
     expect(await call('/api/Poster/GetPoster', { id: 0 })).toMatchObject({ isSuccess: false, message: '模板不存在' })
   })
 

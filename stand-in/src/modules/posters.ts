@@ -1,6 +1,6 @@
 import { arr, int, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
-import { defineModule } from '../core/module.ts'
+import { defineModule, type OpContext } from '../core/module.ts'
 import { absoluteUrl, BOXES, managedBox, type BoxesState } from './box_store.ts'
 import { posterPng } from './poster_png.ts'
 
@@ -29,6 +29,9 @@ export type PostersState = {
 
 export const POSTERS = 'posters'
 
+/** A preview drawn like a poster, with the template's own texts; stored on first use. */
+const drawnThumb = (id: number) => `/files/posters/template-${id}.png`
+
 const text1 = (name: string | null, key: string | null, defaultText: string | null): DrawItem => ({ name, key, drawItemType: 1, defaultText })
 const drawn = (name: string, key: string): DrawItem => ({ name, key, drawItemType: 2, defaultText: null })
 
@@ -39,23 +42,29 @@ const drawn = (name: string, key: string): DrawItem => ({ name, key, drawItemTyp
  */
 export function seedPosterTemplates(): PosterTemplate[] {
   return [
-    { id: 1, name: '经典蓝', thumb: '/assets/poster-1.png', width: 750, height: 1334, drawItemConfigs: [text1('主标题', 'title', '扫码提建议'), drawn('二维码', 'qrcode')] },
+    { id: 1, name: '经典蓝', thumb: drawnThumb(1), width: 750, height: 1334, drawItemConfigs: [text1('主标题', 'title', '扫码提建议'), drawn('二维码', 'qrcode')] },
     {
       id: 2,
       name: '简约白',
-      thumb: '/assets/poster-2.png',
+      thumb: drawnThumb(2),
       width: 750,
       height: 1000,
       drawItemConfigs: [text1('标语', 'slogan', '您的意见，我们的动力'), text1('备注', '', '不会显示'), drawn('意见箱名称', 'boxName')],
     },
-    { id: 3, name: null, thumb: '/assets/poster-3.png', width: 750, height: 1000 },
+    { id: 3, name: null, thumb: drawnThumb(3), width: 750, height: 1000 },
     { id: 4, name: '门店海报', thumb: null, width: 0, height: null, drawItemConfigs: [text1('店名', 'shop', null), text1('店名（副）', 'shop', '旗舰店')] },
-    { id: 5, name: '活动海报', thumb: '/assets/poster-5.png', width: 600, height: 900, drawItemConfigs: [drawn('背景', 'bg'), text1(null, 'note', null)] },
+    { id: 5, name: '活动海报', thumb: drawnThumb(5), width: 600, height: 900, drawItemConfigs: [drawn('背景', 'bg'), text1(null, 'note', null)] },
   ]
 }
 
-function templateRow(t: PosterTemplate, origin: string) {
-  return { ...t, thumb: absoluteUrl(origin, t.thumb) }
+function defaultTexts(t: PosterTemplate): string[] {
+  return (t.drawItemConfigs ?? []).filter((d) => d.drawItemType === 1).map((d) => d.defaultText ?? '')
+}
+
+function templateRow(ctx: OpContext, t: PosterTemplate) {
+  const key = t.thumb?.startsWith('/files/') ? t.thumb.slice('/files/'.length) : null
+  if (key && !ctx.objectStore.get(key)) ctx.objectStore.put(key, posterPng({ width: t.width ?? 0, height: t.height ?? 0, seed: t.id }, defaultTexts(t), 'template'), 'image/png')
+  return { ...t, thumb: absoluteUrl(ctx.origin, t.thumb) }
 }
 
 /** Poster templates and drawn posters. */
@@ -65,12 +74,12 @@ export const postersModule = defineModule<PostersState>({
   ops: {
     '/api/Poster/PosterList': (ctx, _body, s) => {
       ctx.requireUser()
-      return ok(s.templates.map((t) => templateRow(t, ctx.origin)))
+      return ok(s.templates.map((t) => templateRow(ctx, t)))
     },
     '/api/Poster/GetPoster': (ctx, body, s) => {
       ctx.requireUser()
       const t = s.templates.find((x) => x.id === int(body, 'id'))
-      return t ? ok(templateRow(t, ctx.origin)) : fail('模板不存在')
+      return t ? ok(templateRow(ctx, t)) : fail('模板不存在')
     },
     /** Draws the template's text items with the texts sent (their defaults where none is), and the box's code. */
     '/api/Poster/GetBoxPoster': (ctx, body, s) => {
