@@ -7,7 +7,7 @@ import { CustomFormDesign } from './custom_form_design'
 import { defaultBoxCustomForm } from './custom_form_rules'
 
 function design(items: readonly CustomFormItemSetting[]) {
-  const onChange = vi.fn()
+  const onChange = vi.fn<(items: CustomFormItemSetting[]) => void>()
   render(<CustomFormDesign items={Object.freeze(items.map((i) => Object.freeze(i)))} onChange={onChange} boxId={undefined} />)
   return onChange
 }
@@ -19,7 +19,7 @@ describe('CustomFormDesign', () => {
     fireEvent.click(screen.getByRole('button', { name: '复制 图片附件' }))
     fireEvent.click(screen.getByRole('button', { name: '上移 图片附件' }))
     fireEvent.click(screen.getByRole('button', { name: '删除 图片附件' }))
-    const titles = onChange.mock.calls.map(([next]: [CustomFormItemSetting[]]) => next.map((i) => i.title))
+    const titles = onChange.mock.calls.map(([next]) => next.map((i) => i.title))
     expect(titles).toEqual([
       ['反馈内容', '图片附件', '图片附件_复制1'],
       ['图片附件', '反馈内容'],
