@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, tapDialogButton, test, toast } from '../support/test'
+import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
 
 const formKeys = ['placeholder', 'guid', 'title', 'fromItemType', 'isRequire', 'options', 'optionsV2', 'isSuggestionField', 'pattern', 'needRealVerify']
 
@@ -45,6 +45,7 @@ test.describe('creating a box', () => {
     await expect(page.locator('.adm-nav-bar-title')).toHaveText('创建意见箱')
     await expect(page.getByTestId('form-summary')).toHaveText('反馈内容、图片附件')
     await expect(page.getByTestId('form-count')).toHaveText('2项')
+    await expectAccessible(page, 'box editor')
     await page.getByRole('textbox', { name: '名称' }).fill('  新开的意见箱  ')
     await page.getByRole('switch', { name: '采纳有奖' }).click()
     await page.getByRole('button', { name: '创建意见箱', exact: true }).click()
@@ -164,6 +165,7 @@ test.describe('creating a box', () => {
 
     await page.getByRole('button', { name: '填写示例' }).click()
     await expect(sheet.getByRole('tab')).toHaveText(['酒店', '企业', '餐饮', '工厂', '学校', '社区', '医疗', '个人'])
+    await expectAccessible(page, 'example sheet')
     // the second of the three "xxxx酒店" cards
     await sheet.getByRole('group', { name: 'xxxx酒店', exact: true }).nth(1).getByRole('button', { name: '引用' }).click()
     await expect(sheet).toHaveCount(0)
@@ -189,8 +191,9 @@ test.describe('editing a box', () => {
 
     await page.getByRole('button', { name: '打开目标页' }).click()
     await name.fill('前台意见箱（新）')
-    await page.goBack()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.adm-dialog')).toContainText('退出将导致编辑中的内容丢失，确定退出吗？')
+    await expectAccessible(page, 'leave confirmation')
     await tapDialogButton(page, '取消')
     await expect(name).toHaveValue('前台意见箱（新）')
     await page.getByRole('button', { name: '保存', exact: true }).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, tapDialogButton, test, toast } from '../support/test'
+import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
 
 type Item = { title: string | null; fromItemType: number; isRequire: boolean | null; options: string[] | null; optionsV2: Record<string, unknown>[] | null; pattern: string | null; needRealVerify: boolean | null; isSuggestionField: boolean | null }
 
@@ -35,6 +35,12 @@ test.describe('form designer', () => {
     await standIn.signIn(page)
     await openDesigner(page)
     await expect(cards(page)).toHaveCount(2)
+    await expectAccessible(page, 'form designer')
+    await page.getByRole('button', { name: '增加收集项' }).click()
+    await expect(page.getByRole('dialog', { name: '增加收集项' })).toBeVisible()
+    await expectAccessible(page, 'add sheet')
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(page.getByTestId('add-form-sheet')).toHaveCount(0)
     // the main content item has no delete; the first no move up, the last no move down
     await expect(page.getByRole('button', { name: '删除 反馈内容' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '上移 反馈内容' })).toHaveCount(0)
@@ -141,6 +147,8 @@ test.describe('form designer', () => {
     await addPreset(page, '单选题')
     const panel = editor(page)
     await expect(panel.getByTestId('option-row')).toHaveCount(2)
+    await expect(page.getByRole('dialog', { name: '收集项设置' })).toBeVisible()
+    await expectAccessible(page, 'item editor with options')
     await panel.getByRole('textbox', { name: '名称' }).fill('来源')
     await panel.getByRole('button', { name: '增加选项' }).click()
     await panel.getByRole('textbox', { name: '选项 1' }).fill('朋友')
@@ -159,6 +167,7 @@ test.describe('form designer', () => {
     await extra.getByRole('switch', { name: '在选项后添加填空' }).click()
     await extra.getByRole('switch', { name: '填空必填' }).click()
     await extra.getByRole('textbox', { name: '提示文案' }).fill('  请说明  ')
+    await expectAccessible(page, 'option fill-in page')
     await extra.getByRole('button', { name: '保存' }).click()
     await expect(extra).toHaveCount(0)
     await expect(panel.getByTestId('option-row').first()).toContainText('含填空')
@@ -192,6 +201,7 @@ test.describe('phone verification credits', () => {
     await standIn.fault('/api/PhoneRealVerify/GetRemainingCount', noCredits)
     await panel.getByRole('button', { name: '保存', exact: true }).click()
     await expect(page.locator('.adm-dialog')).toContainText('当前手机号真实性验证次数不足，无法验证。')
+    await expectAccessible(page, 'credits confirmation')
     await tapDialogButton(page, '关闭验证')
     await expect(verify).toHaveAttribute('aria-checked', 'false')
     await expect(panel).toBeVisible()

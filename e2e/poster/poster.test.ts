@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { pullDown } from '../support/pull_to_refresh'
-import { expect, seedPlatform, test, toast } from '../support/test'
+import { expect, expectAccessible, seedPlatform, test, toast } from '../support/test'
 
 type Call = { method: string; args: Record<string, unknown> }
 
@@ -39,6 +39,7 @@ test.describe('poster list', () => {
     expect(await shape(1)).toBeCloseTo(1334 / 750, 1)
     expect(await shape(4)).toBeCloseTo(1.4, 1)
     await expect(page.getByTestId('poster-card-3')).toContainText('海报 3')
+    await expectAccessible(page, 'poster list')
 
     await expect(page.getByTestId('poster-card-4').getByRole('button', { name: /预览/ })).toHaveCount(0)
     await page.getByTestId('poster-card-4').locator('.poster-card-image').click()
@@ -74,6 +75,7 @@ test.describe('poster list', () => {
     await page.goto('/setting/poster?boxId=101')
     await expect(page.getByText('暂无海报模板')).toBeVisible()
     await expect(page.getByText('请稍后再试或联系客服')).toBeVisible()
+    await expectAccessible(page, 'empty poster list')
     await standIn.failNext('/api/Poster/PosterList', { code: 'Busy', message: '模板服务繁忙' })
     await pullDown(page, page.getByTestId('poster-page'))
     await expect(page.getByText('模板服务繁忙')).toBeVisible()
@@ -91,12 +93,14 @@ test.describe('poster making', () => {
     const field = page.getByRole('textbox', { name: '主标题：' })
     await expect(field).toHaveValue('扫码提建议')
     await expect(page.getByRole('textbox')).toHaveCount(1)
+    await expectAccessible(page, 'poster form')
     await field.fill('  欢迎吐槽  ')
     await page.getByRole('button', { name: '制作' }).click()
     await expect(page.getByRole('img', { name: '海报' })).toBeVisible()
     await expect(page.getByRole('textbox')).toHaveCount(0)
     expect(await standIn.requests('/api/Poster/GetBoxPoster')).toEqual([{ boxId: 104, posterId: 1, posterParam: { title: '  欢迎吐槽  ' } }])
     expect(await standIn.requests('/api/Box/GetBoxFullInfo')).toEqual([{ id: 104 }])
+    await expectAccessible(page, 'made poster')
 
     await page.getByRole('button', { name: '保存到相册' }).click()
     await expect(toast(page)).toHaveText('保存成功')

@@ -299,7 +299,7 @@ function LogoUploadRow({ logo, onPick, onRemove }: { logo: string | null; onPick
 function BannerUpload({ banner, onPick, onRemove }: { banner: string | null; onPick: () => void; onRemove: () => void }) {
   return (
     <div className="box-edit-banner">
-      <button type="button" className="box-edit-banner-frame" aria-label={banner ? '更换背景图' : '上传意见箱背景图'} onClick={onPick}>
+      <button type="button" className="box-edit-banner-frame" aria-label={banner ? '更换背景图' : undefined} onClick={onPick}>
         {banner ? (
           <MpNetworkImage src={banner} alt="意见箱背景图" width="100%" height="100%" fit="cover" />
         ) : (

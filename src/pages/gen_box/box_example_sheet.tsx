@@ -14,7 +14,7 @@ export function showBoxExampleSheet(): Promise<BoxExampleItem | undefined> {
     <MpPanel title="填写示例" onClose={() => sheet.close()} height="72vh" testId="box-example-sheet">
       <BoxExampleSheet onChoose={(item) => sheet.close(item)} />
     </MpPanel>
-  ))
+  ), { label: '填写示例' })
 }
 
 function BoxExampleSheet({ onChoose }: { onChoose: (item: BoxExampleItem) => void }) {

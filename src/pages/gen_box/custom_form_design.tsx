@@ -146,13 +146,13 @@ const tilesPerPage = 8
 function showAddSheet(): Promise<AddFormType | undefined> {
   const pages: AddFormType[][] = []
   for (let i = 0; i < addFormTypes.length; i += tilesPerPage) pages.push(addFormTypes.slice(i, i + tilesPerPage))
-  return openSheet<AddFormType>((sheet) => <AddSheet pages={pages} onChoose={(t) => sheet.close(t)} onCancel={() => sheet.close()} />)
+  return openSheet<AddFormType>((sheet) => <AddSheet pages={pages} onChoose={(t) => sheet.close(t)} onCancel={() => sheet.close()} />, { label: '增加收集项' })
 }
 
 function AddSheet({ pages, onChoose, onCancel }: { pages: AddFormType[][]; onChoose: (t: AddFormType) => void; onCancel: () => void }) {
   const swiper = useRef<SwiperRef>(null)
   return (
-    <div className="add-sheet" role="dialog" aria-label="增加收集项" data-testid="add-form-sheet">
+    <div className="add-sheet" data-testid="add-form-sheet">
       <div className="add-sheet-title">增加收集项</div>
       <Swiper ref={swiper} className="add-sheet-pages" indicatorProps={{ color: 'primary' }}>
         {pages.map((page, p) => (

@@ -38,7 +38,7 @@ const creditsShort = '当前手机号真实性验证次数不足，无法验证�
 
 /** The panel of one collection item; the saved item, or undefined when closed any other way. */
 export function showCustomFormItemEditor(input: ItemEditorInput): Promise<CustomFormItemSetting | undefined> {
-  return openSheet<CustomFormItemSetting>((sheet) => <ItemEditorPanel sheet={sheet} input={input} />, { bodyStyle: { background: '#F5F6FA' } })
+  return openSheet<CustomFormItemSetting>((sheet) => <ItemEditorPanel sheet={sheet} input={input} />, { label: '收集项设置', bodyStyle: { background: '#F5F6FA' } })
 }
 
 /** The panel rises above the on-screen keyboard, its title row still in sight. */

@@ -147,7 +147,7 @@ function ExtraEditorOverlay({ ctl, option }: { ctl: OverlayControl<CustomFormOpt
     return () => clearTimeout(t)
   }, [ctl])
   return createPortal(
-    <div className={`option-extra-page${ctl.visible ? '' : ' leaving'}`} role="dialog" aria-label="选项设置" data-testid="option-extra-page">
+    <div className={`option-extra-page${ctl.visible ? '' : ' leaving'}`} role="dialog" aria-modal="true" aria-label="选项设置" data-testid="option-extra-page">
       <OptionExtraEditor option={option} onClose={() => ctl.close()} onSave={(o) => ctl.close(o)} />
     </div>,
     ctl.container ?? document.body,

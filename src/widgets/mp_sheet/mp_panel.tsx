@@ -14,10 +14,10 @@ export type MpPanelProps = Readonly<{
   testId?: string
 }>
 
-/** A bottom sheet's panel: a title row with its close control above a body of fixed height. */
+/** A bottom sheet's panel: a title row with its close control above a body of fixed height. Open it with `openSheet(…, { label: title })`. */
 export function MpPanel({ title, onClose, height, background, children, testId }: MpPanelProps) {
   return (
-    <div className="mp-panel" style={{ background }} role="dialog" aria-label={title} data-testid={testId}>
+    <div className="mp-panel" style={{ background }} data-testid={testId}>
       <div className="mp-panel-header">
         <span className="mp-panel-title">{title}</span>
         <button type="button" className="mp-panel-close" aria-label="关闭" onClick={onClose}>
