@@ -96,7 +96,7 @@ test.describe('poster making', () => {
     await expectAccessible(page, 'poster form')
     await field.fill('  欢迎吐槽  ')
     await page.getByRole('button', { name: '制作' }).click()
-    await expect(page.getByRole('img', { name: '海报' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '海报', exact: true })).toBeVisible()
     await expect(page.getByRole('textbox')).toHaveCount(0)
     expect(await standIn.requests('/api/Poster/GetBoxPoster')).toEqual([{ boxId: 104, posterId: 1, posterParam: { title: '  欢迎吐槽  ' } }])
     expect(await standIn.requests('/api/Box/GetBoxFullInfo')).toEqual([{ id: 104 }])
@@ -115,7 +115,7 @@ test.describe('poster making', () => {
   test('templates without fields are drawn at once; empty keys are left out and a shared key is one text', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/setting/poster/gen?boxId=101&posterId=3&guid=g-front-desk&pro=1')
-    await expect(page.getByRole('img', { name: '海报' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '海报', exact: true })).toBeVisible()
     expect(await standIn.requests('/api/Poster/GetBoxPoster')).toEqual([{ boxId: 101, posterId: 3 }])
     expect(await standIn.requests('/api/Box/GetBoxFullInfo')).toEqual([])
     await expect(page.getByText('介意扫码有广告')).toHaveCount(0)
@@ -124,7 +124,7 @@ test.describe('poster making', () => {
     await expect(page.getByRole('textbox')).toHaveCount(1)
     await page.getByRole('textbox', { name: '标语：' }).fill('')
     await page.getByRole('button', { name: '制作' }).click()
-    await expect(page.getByRole('img', { name: '海报' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '海报', exact: true })).toBeVisible()
     // a pro box known only from its record shows no notice
     await expect(page.getByText('介意扫码有广告')).toHaveCount(0)
 
@@ -134,7 +134,7 @@ test.describe('poster making', () => {
     await sub.fill('二号店')
     await expect(shop).toHaveValue('二号店')
     await page.getByRole('button', { name: '制作' }).click()
-    await expect(page.getByRole('img', { name: '海报' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '海报', exact: true })).toBeVisible()
     const sent = (await standIn.requests('/api/Poster/GetBoxPoster')) as Record<string, unknown>[]
     expect(sent.slice(1)).toEqual([
       { boxId: 101, posterId: 2, posterParam: { slogan: '' } },
@@ -156,7 +156,7 @@ test.describe('poster making', () => {
     await standIn.fault('/api/Poster/GetBoxPoster', { delayMs: 800 })
     await page.getByRole('button', { name: '制作' }).dblclick()
     await expect(page.getByText('生成中，请稍候')).toBeVisible()
-    await expect(page.getByRole('img', { name: '海报' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '海报', exact: true })).toBeVisible()
     expect(await standIn.requests('/api/Poster/GetBoxPoster')).toHaveLength(2)
   })
 
@@ -166,7 +166,7 @@ test.describe('poster making', () => {
     await standIn.fault('/files/*', { status: 503, times: 1 })
     await standIn.signIn(page)
     await page.goto('/setting/poster/gen?boxId=101&posterId=3&pro=1')
-    await expect(page.getByRole('img', { name: '海报' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '海报', exact: true })).toBeVisible()
     await page.getByRole('button', { name: '分享/转发/收藏' }).click()
     await expect(toast(page)).toHaveText('暂无法分享该海报')
     expect(await fakeCalls(page, 'wechat', 'shareImage')).toEqual([])
@@ -181,7 +181,8 @@ test.describe('poster making', () => {
     await standIn.signIn(page)
     await page.goto('/setting/poster/gen?boxId=101&posterId=3&pro=1')
     await expect(page.getByRole('button', { name: '保存到相册' })).toBeVisible()
-    await expect(page.getByRole('img', { name: '海报' })).toHaveCount(0)
+    await expect(page.getByRole('img', { name: '海报无法显示' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '海报', exact: true })).toHaveCount(0)
     await page.getByRole('button', { name: '保存到相册' }).click()
     await expect(toast(page)).toHaveText('图片尚未就绪，请稍后重试')
     await page.getByRole('button', { name: '分享/转发/收藏' }).click()
@@ -197,7 +198,7 @@ test.describe('poster making', () => {
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII='
     await standIn.fault('/api/Poster/GetBoxPoster', { status: 200, json: { isSuccess: true, code: null, message: null, data: png } })
     await page.getByRole('button', { name: '重新生成' }).click()
-    await expect(page.getByRole('img', { name: '海报' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '海报', exact: true })).toBeVisible()
     await expect(page.getByText('介意扫码有广告，请先升级后再制作海报')).toBeVisible()
     await page.getByText('介意扫码有广告，请先升级后再制作海报').click()
     await expect(toast(page)).toHaveText('缺少意见箱信息')

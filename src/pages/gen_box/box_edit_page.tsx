@@ -60,10 +60,11 @@ export function BoxEditPage({ boxId }: { boxId?: number }) {
   // The upload under way: one at a time, and a save waits for it.
   const upload = useRef<Promise<void> | null>(null)
 
-  const update = (patch: Partial<BoxEditValues>, markDirty = true) => {
+  // Every change the user makes marks the page dirty; the texts set by the load do not.
+  const update = (patch: Partial<BoxEditValues>) => {
     current.current = { ...current.current, ...patch }
     setValues(current.current)
-    if (markDirty && !loading) setDirty(true)
+    if (!loading) setDirty(true)
   }
 
   useEffect(() => {
@@ -100,7 +101,8 @@ export function BoxEditPage({ boxId }: { boxId?: number }) {
     return false
   })
 
-  const pick = async (kind: ImageKind) => {
+  // A double tap opens one picker; once the upload has started, `upload` keeps a second one out.
+  const [pick] = useSingleFlight(async (kind: ImageKind) => {
     if (upload.current) return
     const spec = pickSpecs[kind]
     let file: PickedFile | null
@@ -132,7 +134,8 @@ export function BoxEditPage({ boxId }: { boxId?: number }) {
     upload.current = run.finally(() => {
       upload.current = null
     })
-  }
+  })
+
   const removeImage = async (kind: ImageKind) => {
     const ok = await showMpConfirm('确定要移除该图片吗？')
     if (ok === true && alive.current) update(kind === 'logo' ? { logo: null } : { banner: null })

@@ -212,16 +212,22 @@ function PosterTextField({ item, value, onChange }: { item: DrawItemConfig; valu
 /** The drawn poster: from its bytes, else from an http(s) address; the picture icon otherwise. */
 function PosterResult({ bytes, text }: { bytes: Uint8Array | null; text: string }) {
   const local = useObjectUrl(bytes)
+  // Bytes that decode as base64 but are no picture.
+  const [brokenFor, setBrokenFor] = useState<string | null>(null)
   const address = bytes ? null : httpImageUrl(text)
   const icon = (
-    <span className="poster-gen-result-icon">
+    <span className="poster-gen-result-icon" role="img" aria-label="海报无法显示">
       <PictureOutline />
     </span>
   )
-  if (!local && !address) return icon
+  if ((!local || brokenFor === local) && !address) return icon
   return (
     <button type="button" className="poster-gen-result" aria-label="预览海报" onClick={() => previewImage(bytes, text)}>
-      {local ? <img src={local} alt="海报" className="poster-gen-result-img" /> : <MpNetworkImage src={address} alt="海报" width="100%" fit="contain" placeholder={icon} fallback={icon} />}
+      {local ? (
+        <img src={local} alt="海报" className="poster-gen-result-img" onError={() => setBrokenFor(local)} />
+      ) : (
+        <MpNetworkImage src={address} alt="海报" width="100%" fit="contain" placeholder={icon} fallback={icon} />
+      )}
     </button>
   )
 }
