@@ -48,6 +48,7 @@ test.describe('poster list', () => {
     await page.getByRole('button', { name: '预览 经典蓝' }).click()
     const viewer = page.locator('.adm-image-viewer-content')
     await expect(viewer.locator('img')).toBeVisible()
+    await expect(page.getByTestId('image-preview-caption')).toHaveText('点击关闭')
     await page.goBack()
     await expect(viewer).toHaveCount(0)
     await expect(page).toHaveURL(/\/setting\/poster\?/)

@@ -6,7 +6,7 @@ import { addonApiProvider } from '@/core/providers/addon_api_provider'
 import { useContainer } from '@/core/providers/container_context'
 import { useNavigator, useRoute } from '@/core/router/page_context'
 import { boxIdFromRoute, guidFromRoute, isProFromRoute } from '@/core/router/route_query'
-import { previewImage } from '@/core/utils/image_preview'
+import { previewImageList } from '@/core/utils/image_preview'
 import { useAlive } from '@/core/utils/use_alive'
 import { useLatestLoad } from '@/core/utils/use_latest_load'
 
@@ -149,7 +149,7 @@ function PosterCard({ template, onMake }: { template: PosterItem; onMake: () => 
           onPointerUp={() => setPressed(false)}
           onPointerCancel={() => setPressed(false)}
           onPointerLeave={() => setPressed(false)}
-          onClick={() => previewImage(null, thumb)}
+          onClick={() => previewImageList([thumb], 0)}
         >
           {image}
         </button>
