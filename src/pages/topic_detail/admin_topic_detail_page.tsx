@@ -206,13 +206,13 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
 
   const editTags = async () => {
     if (!topic || topic.boxId === null) return
-    const tags = await showTopicTagEditor(caller, { boxId: topic.boxId, tags: topic.tags, topicId: topic.id })
+    const tags = await showTopicTagEditor(caller, { boxId: topic.boxId, tags: topic.tags, topicId: id })
     if (tags && alive.current) setDetail((d) => (d ? { ...d, topic: TopicDetailTopic.copyWith(d.topic, { tags }) } : d))
   }
 
   const goSameUserTopics = async () => {
     if (!topic || topic.boxId === null) return
-    await navigator.push(`/same-user-topic/${topic.id}?boxId=${topic.boxId}`)
+    await navigator.push(`/same-user-topic/${id}?boxId=${topic.boxId}`)
   }
 
   // ---- actions ----
@@ -245,11 +245,11 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
   const toggleTake = async () => {
     if (!topic) return
     if (!topic.isTaked) {
-      if ((await showTakeAwardDialog(caller, { topicId: topic.id })) && alive.current) void load()
+      if ((await showTakeAwardDialog(caller, { topicId: id })) && alive.current) void load()
       return
     }
     setActing(true)
-    const res = await container.read(topicApiProvider).cancelTake(topic.id)
+    const res = await container.read(topicApiProvider).cancelTake(id)
     if (!alive.current) return
     setActing(false)
     if (res.isSuccess) void load()
@@ -261,7 +261,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
     const wasPublic = topic.isPublic
     setActing(true)
     const topicApi = container.read(topicApiProvider)
-    const res = await (wasPublic ? topicApi.cancelPublic(topic.id) : topicApi.setPublic(topic.id))
+    const res = await (wasPublic ? topicApi.cancelPublic(id) : topicApi.setPublic(id))
     if (!alive.current) return
     setActing(false)
     // flip what is shown now: a reload may have replaced the detail meanwhile
@@ -285,12 +285,12 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
 
   const assign = async () => {
     if (!topic || topic.boxId === null) return
-    if ((await showAssignDialog(caller, { boxId: topic.boxId, topicId: topic.id })) && alive.current) void load()
+    if ((await showAssignDialog(caller, { boxId: topic.boxId, topicId: id })) && alive.current) void load()
   }
 
   const setStatus = async () => {
     if (!topic || topic.boxId === null) return
-    if ((await showHandleStatusSheet(caller, { boxId: topic.boxId, status: topic.handleStatus, topicId: topic.id })) && alive.current) void load()
+    if ((await showHandleStatusSheet(caller, { boxId: topic.boxId, status: topic.handleStatus, topicId: id })) && alive.current) void load()
   }
 
   const goDuplicate = (topicId: number | null) =>
