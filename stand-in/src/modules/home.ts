@@ -45,7 +45,7 @@ export const homeModule = defineModule<BoxesState>({
     },
     '/api/Topic/SubmiterUnreadReply': (ctx, _body, s) => {
       const me = ctx.requireUser()
-      return ok({ topicIds: s.topics.filter((t) => t.submitterId === me && t.unreadReplyForSubmitter).map((t) => t.id) })
+      return ok({ topicIds: s.topics.filter((t) => t.submitterId === me && t.unreadReplyForSubmitter && !t.submitterDeleted && t.deletedTime === null).map((t) => t.id) })
     },
   },
   controls: {

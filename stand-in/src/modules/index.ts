@@ -23,6 +23,8 @@ import { tagReplyLists } from './tag_reply_lists.ts'
 import { boxOpsModules } from './box_ops_modules.ts'
 import { boxEditorModule } from './box_editor.ts'
 import { postersModule } from './posters.ts'
+import { userTopics } from './user_topics.ts'
+import { topicRecycle } from './topic_recycle.ts'
 
 /** Every area the stand-in serves; a new area is one module file and one line here. */
-export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, topicStoreModule, topicHandling, topicReplies, topicBoxKit, topicLists, topicActions, boxSettingsModule, autoAssignModule, openAppsModule, webhooksModule, tagReplyLists, ...boxOpsModules, boxEditorModule, postersModule]
+export const modules: StandInModule[] = [account, app, common, accountPages, homeModule, userModule, shop, upgrade, gallery, exportJobs, topicStoreModule, topicHandling, topicReplies, topicBoxKit, topicLists, topicActions, boxSettingsModule, autoAssignModule, openAppsModule, webhooksModule, tagReplyLists, ...boxOpsModules, boxEditorModule, postersModule, userTopics, topicRecycle]

@@ -35,7 +35,7 @@ function counters(rows: readonly TopicRow[]) {
 }
 
 /** A keyword finds a topic by its number ("12" or "#12") or by words of its content. */
-function matchesKeyword(t: TopicRow, keyword: string): boolean {
+export function matchesKeyword(t: TopicRow, keyword: string): boolean {
   const number = /^#?(\d+)$/.exec(keyword)
   if (number && t.autoIncrementId === Number(number[1])) return true
   return t.content.includes(keyword)
