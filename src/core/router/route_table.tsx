@@ -31,7 +31,7 @@ export const routeTable: readonly RouteDef[] = [
   page('/boot', () => import('@/pages/boot/boot_page'), 'BootPage'),
   page('/login', () => import('@/pages/login/login_page'), 'LoginPage'),
   page('/register', () => import('@/pages/login/register_page'), 'RegisterPage'),
-  later('/topic-submit-success', 'TopicSubmitSuccessPage'),
+  page('/topic-submit-success', () => import('@/pages/topic_submit_success/topic_submit_success_page'), 'TopicSubmitSuccessPage'),
   later('/my-topics', 'MyTopicsPage'),
   later('/topic/:id', 'UserTopicDetailPage', topicDetail),
   page('/collect-box', () => import('@/pages/my/collect_box/collect_box_page'), 'CollectBoxPage'),
