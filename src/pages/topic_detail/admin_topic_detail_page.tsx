@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
 import { Button, Toast } from 'antd-mobile'
 import { RightOutline } from 'antd-mobile-icons'
 
@@ -11,7 +11,6 @@ import { useAlive } from '@/core/utils/use_alive'
 import { useLatestLoad } from '@/core/utils/use_latest_load'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
-import { newestReplyCursor } from '@/data/api/reply_api'
 import { ReplyItem } from '@/data/models/admin_models'
 import {
   RateStatus,
@@ -26,6 +25,7 @@ import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpPlainEmpty, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
+import { useReplyConversation } from '@/widgets/topic_conversation/use_reply_conversation'
 import { confirmTopicAction } from '@/widgets/topic_detail/confirm_topic_action'
 import { TopicAdminActionBar } from '@/widgets/topic_detail/topic_admin_action_bar'
 import { TopicChip } from '@/widgets/topic_detail/topic_chip'
@@ -50,8 +50,6 @@ import './admin_topic_detail_page.css'
 
 const tabLabels = ['反馈内容', '交流', '处理'] as const
 const replyPageSize = 10
-/** How near the top of the conversation an older page is asked for. */
-const olderPageDistancePx = 24
 
 /** The date part of a time text ("2025-03-01 12:00:00" → "2025-03-01"); "-" when empty. */
 export function dateText(text: string | null | undefined): string {
@@ -61,9 +59,6 @@ export function dateText(text: string | null | undefined): string {
 }
 
 const isOpen = (s: TopicHandleStatus | null) => s !== TopicHandleStatus.finish && s !== TopicHandleStatus.closed
-
-/** A conversation load: the newest page replaces the list, an older one goes on top. */
-type ReplyLoad = 'reset' | 'older'
 
 /** A manager's view of one topic: its content, the conversation with the submitter and the handling. */
 export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) {
@@ -79,68 +74,20 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
   const [error, setError] = useState<string | null>(null)
   const [acting, setActing] = useState(false)
 
-  const [replies, setReplies] = useState<readonly ReplyItem[]>([])
-  const [moreReplies, setMoreReplies] = useState(false)
-  const [repliesFailed, setRepliesFailed] = useState(false)
-  const cursor = useRef(newestReplyCursor)
-  // One older page at a time; a reset supersedes it (its answer is dropped) so a sent reply always shows.
-  const replyGen = useRef(0)
-  const olderRunning = useRef(false)
-  const resetRunning = useRef(false)
-  const [loadingReplies, setLoadingReplies] = useState(false)
-  const replyList = useRef<HTMLDivElement | null>(null)
-  /** After a newest page: jump to the end; after an older page: keep the reading position. */
-  const scrollPlan = useRef<{ kind: 'end' } | { kind: 'keep'; height: number; top: number } | null>(null)
-
   const beginLoad = useLatestLoad()
   // One action or sheet at a time: a double tap neither opens two sheets nor sends twice.
   const [exclusive] = useSingleFlight((action: () => Promise<void>) => action())
   const act = (action: () => Promise<void>) => () => void exclusive(action)
   const topic = detail?.topic ?? null
 
-  const loadReplies = useCallback(
-    async (kind: ReplyLoad) => {
-      if (kind === 'older' && (olderRunning.current || resetRunning.current)) return
-      const gen = kind === 'reset' ? ++replyGen.current : replyGen.current
-      if (kind === 'reset') {
-        resetRunning.current = true
-        // the older page on its way is dropped when it answers
-        olderRunning.current = false
-      } else {
-        olderRunning.current = true
-      }
-      setLoadingReplies(true)
-      const replyApi = container.read(replyApiProvider)
-      // a superseded load leaves the flags to the load that replaced it
-      const current = () => alive.current && gen === replyGen.current
-      const settle = () => {
-        olderRunning.current = false
-        resetRunning.current = false
-        setLoadingReplies(false)
-      }
-      const res = await replyApi.moreReply(id, kind === 'reset' ? newestReplyCursor : cursor.current)
-      if (!current()) return
-      if (!res.isSuccess) {
-        settle()
-        if (kind === 'reset') setRepliesFailed(true)
-        return
-      }
-      const page = res.data ?? []
-      const unread = page.filter((r) => !r.isAdminReply && !r.isRead).map((r) => r.id)
-      if (unread.length > 0) {
-        await replyApi.setReplyReaded(id, unread)
-        if (!current()) return
-      }
-      const box = replyList.current
-      scrollPlan.current = kind === 'reset' ? (page.length > 0 ? { kind: 'end' } : null) : box ? { kind: 'keep', height: box.scrollHeight, top: box.scrollTop } : null
-      setReplies((cur) => (kind === 'reset' ? page : [...page, ...cur]))
-      setRepliesFailed(false)
-      setMoreReplies(page.length >= replyPageSize)
-      if (page[0]) cursor.current = page[0].id
-      settle()
-    },
-    [alive, container, id],
-  )
+  const conversation = useReplyConversation({
+    load: (cursor) => container.read(replyApiProvider).moreReply(id, cursor),
+    markRead: (ids) => container.read(replyApiProvider).setReplyReaded(id, ids),
+    unreadForMe: (r) => !r.isAdminReply && !r.isRead,
+    pageSize: replyPageSize,
+    visible: tabIndex === 1,
+  })
+  const { replies, setReplies, reload: reloadReplies } = conversation
 
   const loadHandle = useCallback(async () => {
     const res = await container.read(topicApiProvider).topicHandleDetail(id)
@@ -172,35 +119,12 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
     }
     setDetail(res.data)
     setLoading(false)
-    await Promise.all([loadHandle(), loadReplies('reset')])
-  }, [alive, beginLoad, container, id, loadHandle, loadReplies])
+    await Promise.all([loadHandle(), reloadReplies()])
+  }, [alive, beginLoad, container, id, loadHandle, reloadReplies])
 
   useEffect(() => {
     void load()
   }, [load])
-
-  // Apply the scroll the last page asked for once it is drawn; the jump to the end waits until
-  // the conversation is on screen.
-  useLayoutEffect(() => {
-    const box = replyList.current
-    const plan = scrollPlan.current
-    if (!box || !plan || (plan.kind === 'end' && box.clientHeight === 0)) return
-    scrollPlan.current = null
-    if (plan.kind === 'end') box.scrollTop = box.scrollHeight
-    else box.scrollTop = plan.top + (box.scrollHeight - plan.height)
-  })
-
-  // While the conversation cannot scroll, older messages would be out of reach: ask for them.
-  useEffect(() => {
-    const box = replyList.current
-    if (!box || !moreReplies || loadingReplies || tabIndex !== 1) return
-    if (box.scrollHeight <= box.clientHeight) void loadReplies('older')
-  }, [replies, moreReplies, loadingReplies, tabIndex, loadReplies])
-
-  const onReplyScroll = () => {
-    const box = replyList.current
-    if (box && moreReplies && !loadingReplies && box.scrollTop <= olderPageDistancePx) void loadReplies('older')
-  }
 
   // ---- content tab ----
 
@@ -305,7 +229,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
       Toast.show({ content: '已归档，无法继续回复' })
       return
     }
-    if ((await showTopicReplySheet(caller, { isAdmin: true, topicId: id, defaultContent: preset ?? null })) && alive.current) await loadReplies('reset')
+    if ((await showTopicReplySheet(caller, { isAdmin: true, topicId: id, defaultContent: preset ?? null })) && alive.current) await reloadReplies()
   }
 
   const quickReply = async () => {
@@ -399,10 +323,10 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
               <Notice text="该意见已归档，无法继续回复。" />
             </div>
           )}
-          <div className="topic-detail-messages" ref={replyList} onScroll={onReplyScroll} data-testid="topic-detail-messages">
+          <div className="topic-detail-messages" ref={conversation.listRef} onScroll={conversation.onScroll} data-testid="topic-detail-messages">
             {replies.length > 0 ? (
               <div className="topic-detail-message-list">
-                {loadingReplies && moreReplies && <div className="topic-detail-older">加载中…</div>}
+                {conversation.loading && conversation.hasMore && <div className="topic-detail-older">加载中…</div>}
                 {replies.map((r) => (
                   <TopicReplyBubble
                     key={r.id}
@@ -414,8 +338,8 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
                   />
                 ))}
               </div>
-            ) : repliesFailed ? (
-              <MpRetryEmpty message="回复加载失败" onRetry={() => void loadReplies('reset')} />
+            ) : conversation.failed ? (
+              <MpRetryEmpty message="回复加载失败" onRetry={() => void reloadReplies()} />
             ) : (
               <MpPlainEmpty text="暂无回复内容" />
             )}

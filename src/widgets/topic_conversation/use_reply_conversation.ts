@@ -3,10 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatc
 import type { ApiResult } from '@/core/network/api_result'
 import { useAlive } from '@/core/utils/use_alive'
 
+import { newestReplyCursor } from '@/data/api/reply_api'
 import type { ReplyItem } from '@/data/models/admin_models'
-
-/** Above every reply id: the cursor of the newest slice. */
-export const newestReplyCursor = 1073741824
 
 /** How near the top of the conversation an older page is asked for. */
 const olderPageDistancePx = 24
