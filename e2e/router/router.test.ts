@@ -213,12 +213,12 @@ test.describe('signed in', () => {
   test('a page whose code failed to load comes up on 重试', async ({ page, standIn }) => {
     await page.goto('/__test/stack?n=1')
     await expect(page.getByTestId('stack-page-1')).toBeVisible()
-    await standIn.fault('/assets/placeholder_page-*', { status: 503, body: 'empty', times: 'always' })
-    await page.getByRole('button', { name: '打开占位页' }).click()
+    await standIn.fault('/assets/my_topics_page-*', { status: 503, body: 'empty', times: 'always' })
+    await page.getByRole('button', { name: '打开我提交的意见' }).click()
     await expect(page.getByText('页面出错了')).toBeVisible()
     await standIn.clearFaults()
     await page.getByRole('button', { name: '重试' }).click()
-    await expect(page.getByRole('heading', { name: 'MyTopicsPage' })).toBeVisible()
+    await expect(page.getByTestId('my-topics-page')).toBeVisible()
   })
 
   test('"/topic/abc" shows the not-found page', async ({ page }) => {

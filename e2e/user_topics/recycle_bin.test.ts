@@ -41,8 +41,11 @@ test.describe('recycle bin', () => {
     expect(await standIn.requests('/api/Topic/DeleteTopicRecyle')).toEqual([{ id: 1039 }])
 
     const topics = (await standIn.state<{ topics: Topic[] }>('boxes')).topics
-    expect(topics.find((t) => t.id === 1040)?.deletedTime).toBeNull()
     expect(topics.find((t) => t.id === 1039)).toBeUndefined()
+    // the restored topic is back in the box's list
+    await page.goto('/box-topic?boxId=102&tab=0')
+    await expect(page.getByTestId('topic-card-1040')).toBeVisible()
+    await expect(page.getByTestId('topic-card-1039')).toHaveCount(0)
   })
 
   test('a failed restore keeps the row and says why', async ({ page, standIn }) => {

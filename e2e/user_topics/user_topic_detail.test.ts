@@ -86,8 +86,19 @@ test.describe("submitter's topic detail", () => {
     })
   }
 
-  test("a manager's reply shows in the conversation; once read, the home tab's bar goes", async ({ page, standIn }) => {
-    await callAs(standIn, 99, '/api/Reply/AdminReply', { topicId: 201, content: '台阶已经铺了防滑垫' })
+  test("a manager's reply made on the manager's detail shows in the conversation; once read, the home tab's bar goes", async ({ page, browser, standIn }) => {
+    // the box's owner answers on another phone
+    const ownerPhone = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const owner = await ownerPhone.newPage()
+    await standIn.signIn(owner, { userId: 99 })
+    await owner.goto('/admin-topic/201?tab=reply')
+    await owner.getByRole('button', { name: '回复', exact: true }).click()
+    const sheet = owner.getByRole('dialog', { name: '回复' })
+    await sheet.getByRole('textbox', { name: '回复内容' }).fill('台阶已经铺了防滑垫')
+    await sheet.getByRole('button', { name: '回复', exact: true }).click()
+    await expect(sheet).toHaveCount(0)
+    await ownerPhone.close()
+
     await standIn.signIn(page)
     await page.goto('/home')
     await page.getByText('您有 1 条回复未查阅').click()

@@ -32,7 +32,7 @@ export const routeTable: readonly RouteDef[] = [
   page('/login', () => import('@/pages/login/login_page'), 'LoginPage'),
   page('/register', () => import('@/pages/login/register_page'), 'RegisterPage'),
   page('/topic-submit-success', () => import('@/pages/topic_submit_success/topic_submit_success_page'), 'TopicSubmitSuccessPage'),
-  later('/my-topics', 'MyTopicsPage'),
+  page('/my-topics', () => import('@/pages/my/topic/my_topics_page'), 'MyTopicsPage'),
   page('/topic/:id', () => import('@/pages/topic_detail/user_topic_detail_page'), 'UserTopicDetailPage', topicDetail),
   page('/collect-box', () => import('@/pages/my/collect_box/collect_box_page'), 'CollectBoxPage'),
   page('/user-info', () => import('@/pages/my/info/user_info_page'), 'UserInfoPage'),

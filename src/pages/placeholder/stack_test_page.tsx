@@ -31,7 +31,7 @@ export function StackTestPage() {
           打开下一页
         </Button>
         <Button size="small" onClick={() => void nav.push('/my-topics')}>
-          打开占位页
+          打开我提交的意见
         </Button>
         <Button size="small" onClick={() => void nav.push('/home')}>
           打开首页
