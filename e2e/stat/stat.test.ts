@@ -113,7 +113,9 @@ test.describe('positions', () => {
     await page.getByRole('tab', { name: '位置码数据' }).click()
     await page.getByRole('button', { name: '自定义' }).click()
     const fmt = (d: Date) => d.toLocaleDateString('sv-SE')
-    const now = new Date()
+    // today as the page sees it: the browser runs on China time, the runner may not
+    const [y, m, d] = await page.evaluate(() => { const t = new Date(); return [t.getFullYear(), t.getMonth(), t.getDate()] })
+    const now = new Date(y!, m!, d!)
     await expect(page.getByRole('button', { name: /起始日期/ })).toContainText(fmt(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6)))
     await expect(page.getByRole('button', { name: /截止日期/ })).toContainText(fmt(now))
 
