@@ -58,11 +58,3 @@ function retryingLazy(load: () => Promise<ComponentType>): PageComponent {
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): PageComponent {
   return retryingLazy(async () => (await load())[name] as ComponentType)
 }
-
-/** A page still to come: shows its name and the arguments the router handed it. */
-export function placeholder(name: string): PageComponent {
-  return retryingLazy(async () => {
-    const { PlaceholderPage } = await import('@/pages/placeholder/placeholder_page')
-    return (args: Record<string, unknown>) => <PlaceholderPage name={name} args={args} />
-  })
-}

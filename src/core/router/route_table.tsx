@@ -1,6 +1,6 @@
 import { testHooksEnabled } from '@/config/env'
 
-import { lazyPage, placeholder } from './lazy_page'
+import { lazyPage } from './lazy_page'
 import type { RouteDef } from './route'
 
 type Args = NonNullable<RouteDef['args']>
@@ -8,11 +8,6 @@ type Args = NonNullable<RouteDef['args']>
 /** A page in its own chunk, the named export of its module. */
 function page<M>(path: string, load: () => Promise<M>, name: keyof M & string, args?: Args): RouteDef {
   return { path, name, page: lazyPage(load, name), ...(args ? { args } : {}) }
-}
-
-/** A page still to come: the placeholder shows its name and what the router hands it. */
-function later(path: string, name: string, args?: Args): RouteDef {
-  return { path, name, page: placeholder(name), ...(args ? { args } : {}) }
 }
 
 /** A tab: rendered inside `ShellPage`, above its tab bar. */
@@ -23,10 +18,7 @@ function tab(def: RouteDef): RouteDef {
 const topicDetail: Args = (a) => ({ id: a.pathInt('id'), tab: a.queryText('tab') })
 const inviteCode: Args = (a) => ({ code: a.pathText('code') })
 
-/**
- * Every location of the client, in match order; the tabs of the shell come last. A page owner
- * swaps `later('/x', 'XPage', args)` for `page('/x', () => import('@/pages/...'), 'XPage', args)`.
- */
+/** Every location of the client, in match order; the tabs of the shell come last. */
 export const routeTable: readonly RouteDef[] = [
   page('/boot', () => import('@/pages/boot/boot_page'), 'BootPage'),
   page('/login', () => import('@/pages/login/login_page'), 'LoginPage'),
