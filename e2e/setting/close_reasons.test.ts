@@ -92,6 +92,20 @@ test.describe('close-reason types', () => {
     expect(await standIn.requests('/api/TopicCloseReasonType/Del')).toEqual([{ id: 3 }])
   })
 
+  test('a second tap on a type whose delete runs asks nothing and sends nothing', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await standIn.fault('/api/TopicCloseReasonType/Del', { delayMs: 1000 })
+    await open(page)
+    const del = item(page, '无效意见').getByRole('button', { name: '删除 无效意见' })
+    await del.click()
+    await tapDialogButton(page, '确定')
+    await expect(del).toHaveAttribute('aria-disabled', 'true')
+    await del.click({ force: true })
+    await expect(toast(page)).toHaveText('已删除')
+    await expect(page.locator('.adm-dialog')).toHaveCount(0)
+    expect(await standIn.journal('/api/TopicCloseReasonType/Del')).toHaveLength(1)
+  })
+
   test('a failed list says so with a retry, not that there are none', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await standIn.failNext('/api/TopicCloseReasonType/GetList', { code: 500, message: '服务繁忙' })

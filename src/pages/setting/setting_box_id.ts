@@ -1,8 +1,7 @@
 import { useRoute } from '@/core/router/page_context'
-import { boxIdFromRoute } from '@/core/router/route_query'
+import { usableBoxIdFromRoute } from '@/core/router/route_query'
 
 /** The box of a settings page: its query "boxId", undefined when missing, not a number, or 0 or less. */
 export function useSettingBoxId(): number | undefined {
-  const id = boxIdFromRoute(useRoute())
-  return id !== undefined && id > 0 ? id : undefined
+  return usableBoxIdFromRoute(useRoute())
 }

@@ -7,6 +7,8 @@ import { topicApiProvider } from '@/core/providers/topic_api_provider'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
 import { useLatestLoad } from '@/core/utils/use_latest_load'
+import { usePendingIds } from '@/core/utils/use_pending_ids'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import type { TopicCloseReasonTypeVo } from '@/data/models/admin_models'
 
@@ -53,7 +55,8 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
     void load()
   }, [load])
 
-  const edit = async (item?: TopicCloseReasonTypeVo) => {
+  // One editor at a time: a second tap while it is open or its save runs does nothing.
+  const [edit] = useSingleFlight(async (item?: TopicCloseReasonTypeVo) => {
     if (item?.isSystem) return void Toast.show({ content: '系统内置类型不支持修改' })
     const result = await openCloseReasonEditor(item)
     if (!result || !alive.current) return
@@ -64,14 +67,17 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
     if (!res.isSuccess) return void Toast.show({ content: res.message || '保存失败' })
     Toast.show({ icon: 'success', content: item ? '已更新' : '已创建' })
     await load(false)
-  }
+  })
 
+  const deleting = usePendingIds()
   const remove = async (item: TopicCloseReasonTypeVo) => {
     if (item.isSystem) return void Toast.show({ content: '系统内置类型不支持删除' })
+    if (deleting.has(item.id)) return
     const yes = await showMpConfirm(`确定删除「${item.name ?? ''}」吗？`, { title: '确认删除', danger: true })
-    if (yes !== true || !alive.current) return
+    if (yes !== true || !alive.current || !deleting.begin(item.id)) return
     const res = await topicApi.deleteCloseReasonType(item.id)
     if (!alive.current) return
+    deleting.end(item.id)
     if (!res.isSuccess) return void Toast.show({ content: res.message || '删除失败' })
     Toast.show({ icon: 'success', content: '已删除' })
     void load(false)
@@ -85,7 +91,7 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
     body = (
       <ul className="close-reason-list">
         {types.map((t) => (
-          <CloseReasonItem key={t.id} item={t} onEdit={() => void edit(t)} onDelete={() => void remove(t)} />
+          <CloseReasonItem key={t.id} item={t} deleting={deleting.has(t.id)} onEdit={() => void edit(t)} onDelete={() => void remove(t)} />
         ))}
       </ul>
     )
@@ -108,7 +114,17 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
   )
 }
 
-function CloseReasonItem({ item, onEdit, onDelete }: { item: TopicCloseReasonTypeVo; onEdit: () => void; onDelete: () => void }) {
+function CloseReasonItem({
+  item,
+  deleting,
+  onEdit,
+  onDelete,
+}: {
+  item: TopicCloseReasonTypeVo
+  deleting: boolean
+  onEdit: () => void
+  onDelete: () => void
+}) {
   const name = item.name ? item.name : '-'
   return (
     <li className="close-reason-item">
@@ -127,7 +143,14 @@ function CloseReasonItem({ item, onEdit, onDelete }: { item: TopicCloseReasonTyp
           <button type="button" className="close-reason-icon" style={{ color: '#5560F7' }} aria-label={`编辑 ${name}`} onClick={onEdit}>
             <EditSOutline />
           </button>
-          <button type="button" className="close-reason-icon" style={{ color: '#FD6B6D' }} aria-label={`删除 ${name}`} onClick={onDelete}>
+          <button
+            type="button"
+            className="close-reason-icon"
+            style={{ color: deleting ? '#AFB1B8' : '#FD6B6D' }}
+            aria-label={`删除 ${name}`}
+            aria-disabled={deleting}
+            onClick={deleting ? undefined : onDelete}
+          >
             <DeleteOutline />
           </button>
         </span>
