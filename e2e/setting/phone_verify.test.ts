@@ -45,6 +45,17 @@ test.describe('phone verification', () => {
     await expect(used(page)).toHaveText('已累计使用2次')
   })
 
+  test('a first load that fails says so and shows nought until a refresh succeeds', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await standIn.failNext('/api/PhoneRealVerify/GetRemainingCount', { code: 'Error', message: '服务繁忙' })
+    await page.goto('/setting/phone-verify')
+    await expect(toast(page)).toHaveText('服务繁忙')
+    await expect(remaining(page)).toHaveText('0次')
+    await expect(used(page)).toHaveText('已累计使用0次')
+    await page.getByRole('button', { name: '刷新' }).click()
+    await expect(remaining(page)).toHaveText('70次')
+  })
+
   test('a refresh that fails keeps the counts and says so; the button waits for its answer', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/setting/phone-verify')

@@ -103,6 +103,22 @@ test.describe('submission deadline', () => {
     expect(await standIn.journal('/api/BoxSetting/SetSubmitTopicDeadlineTime')).toHaveLength(1)
   })
 
+  // The range follows the phone's clock, which may already be in another year than the test runner's.
+  for (const [where, stored, edge] of [
+    ['1 January of last year for an earlier one', '2001-05-01 08:00:00', (y: number) => `${y - 1}-01-01 00:00`],
+    ['31 December ten years ahead for a later one', '2099-05-01 08:00:00', (y: number) => `${y + 10}-12-31 23:59`],
+  ] as const)
+    test(`the picker opens at ${where}`, async ({ page, standIn }) => {
+      await standIn.signIn(page)
+      await standIn.control('boxSettings', 'patch', { boxId: 101, settings: { submitTopicDeadlineTime: stored } })
+      await open(page)
+      await expect(row(page)).toContainText(stored.slice(0, 16))
+      await row(page).click()
+      await picker(page).getByText('确定').click()
+      const year = await page.evaluate(() => new Date().getFullYear())
+      await expect.poll(() => standIn.requests('/api/BoxSetting/SetSubmitTopicDeadlineTime')).toEqual([{ boxId: 101, submitTopicDeadlineTime: edge(year) }])
+    })
+
   test('a refused deadline puts back the one it replaced', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await standIn.failNext('/api/BoxSetting/SetSubmitTopicDeadlineTime', { code: 'Error', message: '截止时间格式不正确' })
