@@ -53,6 +53,21 @@ test.describe("submitter's topic detail", () => {
     })
   }
 
+  test('a comment stops at 500 characters, a joined emoji counting as one', async ({ page, standIn }) => {
+    const comment = '😊👨‍👩‍👧'.repeat(250)
+    await standIn.signIn(page)
+    await page.goto('/topic/3011')
+    await page.getByRole('button', { name: '评价处理结果' }).click()
+    const sheet = page.getByRole('dialog', { name: '处理结果评价' })
+    const field = sheet.getByRole('textbox', { name: '建议或评价' })
+    await field.fill(`${comment}好`)
+    await expect(field).toHaveValue(comment)
+    await expect(sheet.getByText('500/500')).toBeVisible()
+    await sheet.getByRole('button', { name: '提交评价' }).click()
+    await expect(toast(page)).toHaveText('评价成功')
+    expect(await standIn.requests('/api/User/HandleResultRate')).toEqual([{ topicId: 3011, satisfactionRate: 3, rateContent: comment }])
+  })
+
   test('a refused rating keeps the sheet with its comment', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/topic/3011')
@@ -78,6 +93,9 @@ test.describe("submitter's topic detail", () => {
       await page.goto('/topic/3012?tab=reply')
       await expect(messages(page)).toHaveCount(count)
       await expect(messages(page).last()).toContainText(`补充 ${count - 1}`)
+      // the newest message is in sight
+      const list = page.getByTestId('user-topic-messages')
+      await expect.poll(() => list.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight)).toBeLessThan(2)
       await page.getByTestId('user-topic-messages').evaluate((e) => e.scrollTo(0, 0))
       await page.waitForTimeout(500)
       const cursors = (await standIn.requests('/api/User/MoreReply')).map((b) => (b as { cursor: number }).cursor)
@@ -145,8 +163,11 @@ test.describe("submitter's topic detail", () => {
       .toEqual(['pages/publicTopic/index?boxGuid=g-neighbour&duplicateTopicId=3013'])
   })
 
-  test('a topic of someone else, or a failed load, offers 重试', async ({ page, standIn }) => {
+  test('a topic of someone else, or a failed load, offers 重试; an id that is no number asks nothing', async ({ page, standIn }) => {
     await standIn.signIn(page)
+    await page.goto('/topic/x')
+    await expect(page.getByTestId('not-found-page')).toBeVisible()
+    expect(await standIn.requests('/api/User/GetTopicDetail')).toEqual([])
     await page.goto('/topic/1')
     await expect(page.getByText('意见不存在')).toBeVisible()
     await page.getByRole('button', { name: '重试' }).click()

@@ -95,8 +95,8 @@ describe("the submitter's topics", () => {
     expect((await call('/api/User/HandleResultRate', body)).message).toBe(message)
   })
 
-  it('rates a finished topic once; 500 emoji are 500 characters', async () => {
-    const comment = '😊'.repeat(500)
+  it('rates a finished topic once; 500 emoji, joined ones too, are 500 characters', async () => {
+    const comment = '😊👨‍👩‍👧'.repeat(250)
     expect((await call('/api/User/HandleResultRate', { topicId: 3011, satisfactionRate: 2, rateContent: ` ${comment} ` })).isSuccess).toBe(true)
     expect(topic(3011)).toMatchObject({ rateStatus: 20, satisfactionRate: 2, rateContent: comment, rateTime: formatTime(now) })
     expect((await call('/api/User/HandleResultRate', { topicId: 3011, satisfactionRate: 3 })).message).toBe('已评价过了')

@@ -6,6 +6,9 @@ import { boxesArea, findBox, findTopic, formatTime, HandleStatus, newTopicRow, R
 import { replyItem, topicDetailTopic } from './topic_wire.ts'
 
 const maxRateContent = 500
+// Characters as a person sees them, as the comment field counts: a joined emoji is one.
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+const characterCount = (text: string) => [...graphemes.segment(text)].length
 
 /** The signed-in submitter's own topic, while it is neither removed from their record nor in the recycle bin. */
 function ownTopic(ctx: OpContext, id: number | undefined): TopicRow | undefined {
@@ -121,7 +124,7 @@ export const userTopics = defineModule<null>({
       const content = body.rateContent
       if (content !== undefined && content !== null && typeof content !== 'string') return fail('评价内容不正确')
       const text = (str(body, 'rateContent') ?? '').trim()
-      if ([...text].length > maxRateContent) return fail('评价内容不能超过500字')
+      if (characterCount(text) > maxRateContent) return fail('评价内容不能超过500字')
       if (!rateEnabled(ctx, t.boxId)) return fail('该意见箱未开启评价')
       if (t.handleStatus !== HandleStatus.finish || t.handleResult === null) return fail('意见处理完成后才能评价')
       if (t.rateStatus === RateStatus.rated) return fail('已评价过了')
