@@ -4,13 +4,14 @@ import { defineModule, type Body, type ControlCore, type OpContext } from '../co
 import { canManage } from './box_store.ts'
 import { matchesKeyword } from './topic_lists.ts'
 import {
+  appendTopics,
   boxesArea,
+  clockOfMinutes,
   findBox,
   findTopic,
   hasPermission,
   isRefusal,
   managedBox,
-  newTopicRow,
   topicStore,
   HandleStatus,
   type TopicRow,
@@ -49,26 +50,12 @@ function fillBin(core: Pick<ControlCore, 'stateOf'>, body: Body) {
   const boxId = int(body, 'boxId') ?? 102
   if (!findBox(core, boxId)) return { error: 'no such box' }
   const count = Math.max(0, Math.min(1000, int(body, 'count') ?? 25))
-  const s = boxesArea(core)
-  const store = topicStore(core)
-  let number = Math.max(0, ...s.topics.filter((t) => t.boxId === boxId).map((t) => t.autoIncrementId))
-  const ids: number[] = []
-  for (let i = 0; i < count; i++) {
-    const id = store.next.topic++
-    const minutes = count - i
-    s.topics.push(
-      newTopicRow({
-        id,
-        boxId,
-        autoIncrementId: ++number,
-        content: `已删除的意见 ${i + 1}`,
-        handleStatus: i % 2 === 0 ? HandleStatus.waitHandle : HandleStatus.handling,
-        deletedTime: `2026-12-29 ${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`,
-      }),
-    )
-    ids.push(id)
-  }
-  return { boxId, added: ids.length, firstId: ids[0] ?? null, lastId: ids.at(-1) ?? null }
+  const added = appendTopics(core, boxId, count, (i) => ({
+    content: `已删除的意见 ${i + 1}`,
+    handleStatus: i % 2 === 0 ? HandleStatus.waitHandle : HandleStatus.handling,
+    deletedTime: `2026-12-29 ${clockOfMinutes(count - i)}`,
+  }))
+  return { boxId, added: added.length, firstId: added[0]?.id ?? null, lastId: added.at(-1)?.id ?? null }
 }
 
 /** A box's recycle bin: the deleted topics, restoring one to the box's lists, deleting one for good. */

@@ -354,6 +354,26 @@ export function imageList(body: Body, key: string): string[] | undefined {
 const allPermissions = (): Permissions => Object.fromEntries(permissionKeys.map((k) => [k, true])) as Permissions
 const somePermissions = (keys: PermissionKey[]): Permissions => Object.fromEntries(permissionKeys.map((k) => [k, keys.includes(k)])) as Permissions
 
+/**
+ * Appends `count` quiet topics to a box, numbered after its last one; `fields(i)` gives the i-th its
+ * own values. For the test controls that make long lists.
+ */
+export function appendTopics(ctx: Stores, boxId: number, count: number, fields: (i: number) => Partial<TopicRow>): TopicRow[] {
+  const rows = boxesArea(ctx).topics
+  const store = topicStore(ctx)
+  let number = Math.max(0, ...rows.filter((t) => t.boxId === boxId).map((t) => t.autoIncrementId))
+  const added: TopicRow[] = []
+  for (let i = 0; i < count; i++) {
+    const row = newTopicRow({ ...fields(i), id: store.next.topic++, boxId, autoIncrementId: ++number })
+    rows.push(row)
+    added.push(row)
+  }
+  return added
+}
+
+/** "hh:mm:00" of a count of minutes, for rows made in order within a day. */
+export const clockOfMinutes = (minutes: number) => `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`
+
 /** A topic row with the quiet defaults: read, replied, finished, no extras. */
 export function newTopicRow(t: Pick<TopicRow, 'id' | 'boxId' | 'autoIncrementId'> & Partial<TopicRow>): TopicRow {
   return {

@@ -2,7 +2,7 @@ import { arr, int, page, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type Body, type ControlCore, type OpContext } from '../core/module.ts'
 import { BOX_SETTINGS, type BoxSettingsState } from './box_settings.ts'
-import { boxesArea, findBox, findTopic, formatTime, HandleStatus, newTopicRow, RateStatus, topicStore, type TopicRow } from './topic_store.ts'
+import { appendTopics, boxesArea, clockOfMinutes, findBox, findTopic, formatTime, HandleStatus, RateStatus, topicStore, type TopicRow } from './topic_store.ts'
 import { replyItem, topicDetailTopic } from './topic_wire.ts'
 
 const maxRateContent = 500
@@ -51,29 +51,15 @@ function addSubmissions(core: Pick<ControlCore, 'stateOf'>, body: Body) {
   const boxId = int(body, 'boxId') ?? 301
   if (!findBox(core, boxId)) return { error: 'no such box' }
   const count = Math.max(0, Math.min(1000, int(body, 'count') ?? 25))
-  const s = boxesArea(core)
-  const store = topicStore(core)
-  let number = Math.max(0, ...s.topics.filter((t) => t.boxId === boxId).map((t) => t.autoIncrementId))
   const statuses = [HandleStatus.waitHandle, HandleStatus.handling, HandleStatus.finish, HandleStatus.closed]
-  const ids: number[] = []
-  for (let i = 0; i < count; i++) {
-    const id = store.next.topic++
-    const minutes = count - i
-    s.topics.push(
-      newTopicRow({
-        id,
-        boxId,
-        autoIncrementId: ++number,
-        content: `我的第 ${i + 1} 条意见`,
-        handleStatus: statuses[i % statuses.length]!,
-        createdTime: `2026-11-01 ${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`,
-        submitterId: userId,
-        visitorId: `v-user-${userId}`,
-      }),
-    )
-    ids.push(id)
-  }
-  return { boxId, added: ids.length, firstId: ids[0] ?? null, lastId: ids.at(-1) ?? null }
+  const added = appendTopics(core, boxId, count, (i) => ({
+    content: `我的第 ${i + 1} 条意见`,
+    handleStatus: statuses[i % statuses.length]!,
+    createdTime: `2026-11-01 ${clockOfMinutes(count - i)}`,
+    submitterId: userId,
+    visitorId: `v-user-${userId}`,
+  }))
+  return { boxId, added: added.length, firstId: added[0]?.id ?? null, lastId: added.at(-1)?.id ?? null }
 }
 
 /** The submitter's side of their topics: the list, the detail, the conversation, the rating and "删除记录". */

@@ -13,6 +13,8 @@ import { TopicHandleStatus } from '@/data/models/topic_detail_models'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { TopicImagesGroup } from '@/widgets/topic_images/topic_images_group'
 
+// the content and result blocks look as on the topic cards
+import '@/widgets/topic_card/topic_card.css'
 import './topic_recycle.css'
 
 export type TopicRecycleCardProps = Readonly<{
@@ -67,14 +69,14 @@ export function TopicRecycleCard({ item, onRemoved }: TopicRecycleCardProps) {
           ))}
         </div>
       )}
-      <div className="recycle-card-content">
-        <div className="recycle-card-text">{item.content ? item.content : '（无文本）'}</div>
+      <div className="topic-card-content recycle-card-content">
+        <div className="topic-card-text">{item.content ? item.content : '（无文本）'}</div>
         <TopicImagesGroup images={item.images} size={56} />
       </div>
       {result && (
-        <div className="recycle-card-result">
-          <div className="recycle-card-result-title">处理结果</div>
-          <div className="recycle-card-result-text">{result.handleResult ? result.handleResult : '处理完成'}</div>
+        <div className="topic-card-result">
+          <div className="topic-card-result-title">处理结果</div>
+          <div className="topic-card-result-text">{result.handleResult ? result.handleResult : '处理完成'}</div>
           <TopicImagesGroup images={result.handleResultImages} size={56} />
         </div>
       )}
