@@ -96,6 +96,7 @@ test.describe("submitter's topic detail", () => {
       // the newest message is in sight
       const list = page.getByTestId('user-topic-messages')
       await expect.poll(() => list.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight)).toBeLessThan(2)
+      await expectAccessible(page, `conversation of ${count}`)
       await page.getByTestId('user-topic-messages').evaluate((e) => e.scrollTo(0, 0))
       await page.waitForTimeout(500)
       const cursors = (await standIn.requests('/api/User/MoreReply')).map((b) => (b as { cursor: number }).cursor)

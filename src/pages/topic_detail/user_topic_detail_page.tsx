@@ -152,7 +152,16 @@ export function UserTopicDetailPage({ id, tab }: { id: number; tab?: string }) {
           )}
         </section>
         <section className="user-topic-panel" hidden={tabIndex !== 1} aria-label="交流">
-          <div className="user-topic-messages" ref={conversation.listRef} onScroll={conversation.onScroll} data-testid="user-topic-messages">
+          {/* focusable so that a keyboard can scroll it, and reach the older messages */}
+          <div
+            className="user-topic-messages"
+            ref={conversation.listRef}
+            onScroll={conversation.onScroll}
+            tabIndex={0}
+            role="region"
+            aria-label="交流记录"
+            data-testid="user-topic-messages"
+          >
             {replies.length > 0 ? (
               <div className="user-topic-message-list">
                 {conversation.loading && conversation.hasMore && <div className="user-topic-older">加载中…</div>}
