@@ -162,6 +162,13 @@ test.describe('creating a box', () => {
     await sheet.getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toHaveCount(0)
     await expect(name).toHaveValue('自己写的')
+    // the browser's back closes only the sheet, with nothing chosen
+    await page.getByRole('button', { name: '填写示例' }).click()
+    await expect(sheet).toBeVisible()
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await expect(name).toHaveValue('自己写的')
+    await expect(page.getByTestId('box-edit-page')).toBeVisible()
 
     await page.getByRole('button', { name: '填写示例' }).click()
     await expect(sheet.getByRole('tab')).toHaveText(['酒店', '企业', '餐饮', '工厂', '学校', '社区', '医疗', '个人'])
@@ -195,6 +202,13 @@ test.describe('editing a box', () => {
     await expect(page.locator('.adm-dialog')).toContainText('退出将导致编辑中的内容丢失，确定退出吗？')
     await expectAccessible(page, 'leave confirmation')
     await tapDialogButton(page, '取消')
+    await expect(page.locator('.adm-dialog')).toHaveCount(0)
+    await expect(name).toHaveValue('前台意见箱（新）')
+    // the browser's back asks the same and stays when cancelled
+    await page.goBack()
+    await expect(page.locator('.adm-dialog')).toContainText('退出将导致编辑中的内容丢失，确定退出吗？')
+    await tapDialogButton(page, '取消')
+    await expect(page.locator('.adm-dialog')).toHaveCount(0)
     await expect(name).toHaveValue('前台意见箱（新）')
     await page.getByRole('button', { name: '保存', exact: true }).click()
     await expect(page.locator('.adm-dialog')).toContainText('保存成功，是否前往预览效果?')
@@ -202,6 +216,14 @@ test.describe('editing a box', () => {
     expect(await standIn.requests('/api/Box/ModifyBox')).toMatchObject([{ boxId: 101, name: '前台意见箱（新）' }])
     await page.goBack()
     await expect(popped(page)).toHaveText('返回值：true')
+
+    // a dirty editor left by the browser's back, confirmed, answers false
+    await page.getByRole('button', { name: '打开目标页' }).click()
+    await page.getByRole('switch', { name: '采纳有奖' }).click()
+    await page.goBack()
+    await tapDialogButton(page, '确定')
+    await expect(popped(page)).toHaveText('返回值：false')
+    expect(await standIn.requests('/api/Box/ModifyBox')).toHaveLength(1)
   })
 
   test('a failed load alerts and leaves; an unreadable id creates', async ({ page, standIn }) => {

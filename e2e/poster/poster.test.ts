@@ -177,18 +177,24 @@ test.describe('poster making', () => {
     await expect.poll(() => fakeCalls(page, 'wechat', 'shareImage')).toHaveLength(1)
   })
 
-  test('an answer that is no picture shows the icon; saving and sharing say so', async ({ page, standIn }) => {
-    await standIn.control('posters', 'answer', { as: 'not-an-image' })
-    await standIn.signIn(page)
-    await page.goto('/setting/poster/gen?boxId=101&posterId=3&pro=1')
-    await expect(page.getByRole('button', { name: '保存到相册' })).toBeVisible()
-    await expect(page.getByRole('img', { name: '海报无法显示' })).toBeVisible()
-    await expect(page.getByRole('img', { name: '海报', exact: true })).toHaveCount(0)
-    await page.getByRole('button', { name: '保存到相册' }).click()
-    await expect(toast(page)).toHaveText('图片尚未就绪，请稍后重试')
-    await page.getByRole('button', { name: '分享/转发/收藏' }).click()
-    await expect(toast(page).filter({ hasText: '暂无法分享该海报' })).toBeVisible()
-  })
+  for (const answer of ['ftp', 'text'] as const) {
+    test(`an answer that is no picture (${answer}) shows the icon and is never fetched; saving and sharing say so`, async ({ page, standIn }) => {
+      if (answer === 'ftp') await standIn.control('posters', 'answer', { as: 'not-an-image' })
+      // neither base64 nor an address: read as a path it would be fetched from the client's own origin
+      else await standIn.fault('/api/Poster/GetBoxPoster', { status: 200, json: { isSuccess: true, code: null, message: null, data: 'poster-not-ready' } })
+      await standIn.signIn(page)
+      await page.goto('/setting/poster/gen?boxId=101&posterId=3&pro=1')
+      await expect(page.getByRole('button', { name: '保存到相册' })).toBeVisible()
+      await expect(page.getByRole('img', { name: '海报无法显示' })).toBeVisible()
+      await expect(page.getByRole('img', { name: '海报', exact: true })).toHaveCount(0)
+      await page.getByRole('button', { name: '保存到相册' }).click()
+      await expect(toast(page)).toHaveText('图片尚未就绪，请稍后重试')
+      await page.getByRole('button', { name: '分享/转发/收藏' }).click()
+      await expect(toast(page).filter({ hasText: '暂无法分享该海报' })).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect((await standIn.journal()).filter((e) => /poster-not-ready|poster\.png/.test(e.path))).toEqual([])
+    })
+  }
 
   test('box 0: no lookup, the notice, box 0 sent; a failed drawing offers 重新生成; an unknown template leaves', async ({ page, standIn }) => {
     await standIn.signIn(page)

@@ -8,7 +8,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { platformProvider } from '@/core/providers/providers'
 import { useNavigator } from '@/core/router/page_context'
 import { saveImageBytesToGallery } from '@/core/utils/gallery_save'
-import { httpImageUrl, resolveImageBytes } from '@/core/utils/image_bytes'
+import { isHttpUrl, resolveImageBytes } from '@/core/utils/image_bytes'
 import { previewImage } from '@/core/utils/image_preview'
 import { useAlive } from '@/core/utils/use_alive'
 import { useObjectUrl } from '@/core/utils/use_object_url'
@@ -214,7 +214,8 @@ function PosterResult({ bytes, text }: { bytes: Uint8Array | null; text: string 
   const local = useObjectUrl(bytes)
   // Bytes that decode as base64 but are no picture.
   const [brokenFor, setBrokenFor] = useState<string | null>(null)
-  const address = bytes ? null : httpImageUrl(text)
+  // Only an absolute http(s) answer is loaded: base64 that failed to decode is no address.
+  const address = bytes || !isHttpUrl(text) ? null : text.trim()
   const icon = (
     <span className="poster-gen-result-icon" role="img" aria-label="海报无法显示">
       <PictureOutline />
@@ -222,7 +223,7 @@ function PosterResult({ bytes, text }: { bytes: Uint8Array | null; text: string 
   )
   if ((!local || brokenFor === local) && !address) return icon
   return (
-    <button type="button" className="poster-gen-result" aria-label="预览海报" onClick={() => previewImage(bytes, text)}>
+    <button type="button" className="poster-gen-result" aria-label="预览海报" onClick={() => previewImage(bytes, address)}>
       {local ? (
         <img src={local} alt="海报" className="poster-gen-result-img" onError={() => setBrokenFor(local)} />
       ) : (
