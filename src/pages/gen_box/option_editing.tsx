@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { Button } from 'antd-mobile'
 import { AddOutline, SetOutline } from 'antd-mobile-icons'
@@ -29,6 +29,10 @@ export type OptionLists = { options: string[]; optionsV2: CustomFormOptionsConfi
 export function OptionsGroup({ lists, choice, rebuild }: { lists: OptionLists; choice: boolean; rebuild: () => void }) {
   const alive = useAlive()
   const count = choice ? lists.optionsV2.length : lists.options.length
+  // Each entry's row keeps its field across moves and deletes, so a typed text never stays behind
+  // at an index that now holds another entry.
+  const nextRowKey = useRef(count)
+  const rowKeys = useRef<number[]>(Array.from({ length: count }, (_, i) => i))
 
   const swap = (i: number, direction: -1 | 1) => {
     if (choice) {
@@ -40,16 +44,19 @@ export function OptionsGroup({ lists, choice, rebuild }: { lists: OptionLists; c
       if (!next) return
       lists.options = next
     }
+    rowKeys.current = swapAt(rowKeys.current, i, direction) ?? rowKeys.current
     rebuild()
   }
   const remove = (i: number) => {
     if (choice) lists.optionsV2 = removeAt(lists.optionsV2, i)
     else lists.options = removeAt(lists.options, i)
+    rowKeys.current = removeAt(rowKeys.current, i)
     rebuild()
   }
   const add = () => {
     if (choice) lists.optionsV2 = [...lists.optionsV2, namedOption('')]
     else lists.options = [...lists.options, '']
+    rowKeys.current = [...rowKeys.current, nextRowKey.current++]
     rebuild()
   }
   const editExtra = async (i: number) => {
@@ -69,7 +76,7 @@ export function OptionsGroup({ lists, choice, rebuild }: { lists: OptionLists; c
           const v2 = choice ? lists.optionsV2[i] : undefined
           const text = choice ? (v2?.name ?? '') : (lists.options[i] ?? '')
           return (
-            <div className="option-row" key={i} data-testid="option-row">
+            <div className="option-row" key={rowKeys.current[i]} data-testid="option-row">
               <span className="option-badge" aria-hidden="true">
                 {i + 1}
               </span>
@@ -102,16 +109,11 @@ export function OptionsGroup({ lists, choice, rebuild }: { lists: OptionLists; c
 }
 
 /**
- * A row's text field keeps its own text while typing; when its row is redrawn with another text
- * (a move or a delete shifted the rows) it takes that text, unless it already shows it.
+ * A row's text field keeps its own text while typing (the editor is not redrawn per keystroke, so
+ * an IME composition runs undisturbed); it moves with its entry, keyed by the entry's row key.
  */
 function OptionTextField({ text, label, onText }: { text: string; label: string; onText: (t: string) => void }) {
   const [value, setValue] = useState(text)
-  const [given, setGiven] = useState(text)
-  if (given !== text) {
-    setGiven(text)
-    if (value !== text) setValue(text)
-  }
   return (
     <input
       className="option-input"
