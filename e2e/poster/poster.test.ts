@@ -45,6 +45,19 @@ test.describe('poster list', () => {
     await page.getByTestId('poster-card-4').locator('.poster-card-image').click()
     await expect(page.locator('.adm-image-viewer-content')).toHaveCount(0)
 
+    // the chip turns to the brand colour while a finger is down on the picture
+    const chip = page.getByTestId('poster-card-1').locator('.poster-card-chip')
+    const idle = await chip.evaluate((e) => getComputedStyle(e).backgroundColor)
+    const picture = (await page.getByRole('button', { name: '预览 经典蓝' }).boundingBox())!
+    await page.mouse.move(picture.x + 20, picture.y + 20)
+    await page.mouse.down()
+    await expect.poll(() => chip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(85, 96, 247)')
+    await page.mouse.up()
+    await expect.poll(() => chip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(idle)
+    await expect(page.locator('.adm-image-viewer-content')).toHaveCount(1)
+    await page.goBack()
+    await expect(page.locator('.adm-image-viewer-content')).toHaveCount(0)
+
     await page.getByRole('button', { name: '预览 经典蓝' }).click()
     const viewer = page.locator('.adm-image-viewer-content')
     await expect(viewer.locator('img')).toBeVisible()
