@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
+import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast } from '../support/test'
 
 const formKeys = ['placeholder', 'guid', 'title', 'fromItemType', 'isRequire', 'options', 'optionsV2', 'isSuggestionField', 'pattern', 'needRealVerify']
 
@@ -224,6 +224,23 @@ test.describe('editing a box', () => {
     await tapDialogButton(page, '确定')
     await expect(popped(page)).toHaveText('返回值：false')
     expect(await standIn.requests('/api/Box/ModifyBox')).toHaveLength(1)
+  })
+
+  test('预览 after a saved change opens the box in the mini program with the loaded guid and pro flag', async ({ page, standIn }) => {
+    await seedPlatform(page, { wechatInstalled: true })
+    await standIn.signIn(page)
+    await page.goto('/box-edit?boxId=101')
+    await page.getByRole('textbox', { name: '简介' }).fill('新的简介')
+    await page.getByRole('button', { name: '保存', exact: true }).click()
+    await tapDialogButton(page, '预览')
+    const opened = () =>
+      page.evaluate(() =>
+        (window as unknown as { __platform: { wechat: { calls: { method: string; args: { path: string } }[] } } }).__platform.wechat.calls
+          .filter((c) => c.method === 'openMiniProgram')
+          .map((c) => c.args.path),
+      )
+    await expect.poll(opened).toEqual(['pages/box/index?scene=g-front-desk&isShowSplashAd=false'])
+    await expect(page.getByTestId('box-edit-page')).toBeVisible()
   })
 
   test('a failed load alerts and leaves; an unreadable id creates', async ({ page, standIn }) => {
