@@ -1,43 +1,28 @@
-import { request } from 'node:http'
+import { get as httpGet } from 'node:http'
 import { inflateSync } from 'node:zlib'
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { StandIn } from '../server.ts'
+import { runControl, serveStandIn } from '../testing/op_caller.ts'
 import type { BoxesState } from './box_store.ts'
 
-const standIn = new StandIn()
-let base = ''
-let token = ''
+const { standIn, call, base: baseUrl } = serveStandIn()
 
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-afterAll(() => standIn.close())
-beforeEach(() => {
-  standIn.reset()
-  token = standIn.sessions.issue(1).token
-})
-
-function send(method: string, path: string, body?: unknown): Promise<{ status: number; bytes: Buffer }> {
+/** A plain GET of a served file. */
+function get(path: string): Promise<{ status: number; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = request(base + path, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } }, (res) => {
+    httpGet(baseUrl() + path, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }))
-    })
-    req.on('error', reject)
-    req.end(body === undefined ? undefined : JSON.stringify(body))
+    }).on('error', reject)
   })
 }
 
-type Answer<T = unknown> = { isSuccess: boolean; code: string | null; message: string | null; data: T }
-
-async function call<T = unknown>(path: string, body: unknown = {}): Promise<Answer<T>> {
-  return JSON.parse((await send('POST', path, body)).bytes.toString('utf8')) as Answer<T>
+const control = <T = unknown>(name: string, body: Record<string, unknown> = {}) => {
+  const [area, op] = name.split('/') as [string, string]
+  return runControl(standIn, area, op, body) as T
 }
-
-const control = async <T = unknown>(name: string, body: unknown = {}) => JSON.parse((await send('POST', `/__stand-in/${name}`, body)).bytes.toString('utf8')) as T
 
 const form = [{ placeholder: null, guid: 'a', title: '姓名', fromItemType: 1, isRequire: true, options: null, optionsV2: null, isSuggestionField: null, pattern: null, needRealVerify: null, extra: 'kept' }]
 const newBox = (name: string) => ({ name, description: ' 简介 ', banner: null, logo: 'https://oss.example/l.png', isTakeAward: true, customForm: form })
@@ -110,10 +95,10 @@ describe('posters', () => {
   it('lists the templates with absolute previews; GetPoster refuses an unknown id', async () => {
     const list = await call<{ id: number; thumb: string | null; name: string | null }[]>('/api/Poster/PosterList')
     expect(list.data.map((t) => t.id)).toEqual([1, 2, 3, 4, 5])
-    expect(list.data[0]!.thumb).toBe(`${base}/files/posters/template-1.png`)
+    expect(list.data[0]!.thumb).toBe(`${baseUrl()}/files/posters/template-1.png`)
     expect(list.data[3]!.thumb).toBeNull()
     // the preview is a poster drawn with the template's own texts, in its shape
-    const thumb = await send('GET', '/files/posters/template-1.png')
+    const thumb = await get('/files/posters/template-1.png')
     expect([thumb.status, pngSize(thumb.bytes).height]).toEqual([200, 640])
     expect(await call('/api/Poster/GetPoster', { id: 0 })).toMatchObject({ isSuccess: false, message: '模板不存在' })
   })
@@ -134,8 +119,8 @@ describe('posters', () => {
   it('the url answer is a served file; an unknown box is refused', async () => {
     await control('posters/answer', { as: 'url' })
     const url = (await call<string>('/api/Poster/GetBoxPoster', { boxId: 101, posterId: 3 })).data
-    expect(url).toMatch(new RegExp(`^${base}/files/posters/101-3-\\d+\\.png$`))
-    const got = await send('GET', url.slice(base.length))
+    expect(url).toMatch(new RegExp(`^${baseUrl()}/files/posters/101-3-\\d+\\.png$`))
+    const got = await get(url.slice(baseUrl().length))
     expect(got.status).toBe(200)
     expect(pngSize(got.bytes).width).toBe(360)
     expect(await call('/api/Poster/GetBoxPoster', { boxId: 0, posterId: 3 })).toMatchObject({ isSuccess: false })

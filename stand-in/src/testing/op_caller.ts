@@ -50,6 +50,8 @@ export function serveStandIn(opts: StandInOptions = {}) {
   })
   return {
     standIn,
+    /** The stand-in's address, e.g. "http://127.0.0.1:41234", once it listens. */
+    base: () => base,
     call: opCaller(
       () => base,
       () => token,
