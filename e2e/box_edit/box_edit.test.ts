@@ -283,12 +283,25 @@ test.describe('editing a box', () => {
 
   test('pictures: a failed upload keeps the old one; a save during an upload waits and sends the new logo', async ({ page, standIn }) => {
     await standIn.signIn(page)
-    await openEditor(page, '/box-edit?boxId=104')
-    await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('停车场')
+    await openEditor(page, '/box-edit?boxId=101')
+    await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('前台意见箱')
 
+    // bytes that are no picture: the banner stays as it was
     await queuePick(page, 'broken')
-    await page.getByRole('button', { name: '上传意见箱 Logo' }).click()
+    await page.getByRole('button', { name: '更换背景图' }).click()
     await expect(toast(page)).toHaveText('上传失败，请重试')
+    await expect(page.getByRole('button', { name: '更换背景图' }).getByRole('img', { name: '意见箱背景图' })).toBeVisible()
+
+    // a picker closed without a choice, or a crop page left by back: nothing happens
+    await page.evaluate(() => (window as unknown as FakeWin).__platform.imagePicker.enqueueNothing())
+    await page.getByRole('button', { name: '上传意见箱 Logo' }).click()
+    await queuePick(page)
+    await page.getByRole('button', { name: '上传意见箱 Logo' }).click()
+    await expect(page.getByTestId('image-ratio-crop-page')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('image-ratio-crop-page')).toHaveCount(0)
+    await expect(page.getByTestId('box-edit-page')).toBeVisible()
+    expect(await standIn.journal('/api/Common/GetOssPostParams')).toEqual([])
 
     await queuePick(page)
     await standIn.fault('/oss', { status: 500 })
