@@ -58,7 +58,8 @@ test('lifting asks in the danger style; while it runs its chip is grey and the o
   await standIn.failNext('/api/BlackList/DelBlackList', { code: 'Error', message: '记录已变更' })
   await cards(page).first().getByRole('button', { name: '撤消拉黑' }).click()
   await tapDialogButton(page, '确定')
-  await expect(toast(page)).toHaveText('记录已变更')
+  // 操作成功 may still be fading out
+  await expect(toast(page).filter({ hasText: '记录已变更' })).toBeVisible()
   await expect(cards(page)).toHaveCount(9)
 })
 

@@ -92,7 +92,8 @@ test.describe('managers page', () => {
     await picker.getByText('一楼大厅').click()
     await picker.getByText('前台').click()
     await page.getByRole('button', { name: '保存' }).click()
-    await expect(toast(page)).toHaveText('保存成功')
+    // the earlier toast may still be fading out
+    await expect(toast(page).filter({ hasText: '保存成功' })).toBeVisible()
     const [sent] = (await standIn.requests('/api/BoxManager/SetManagerInfo')) as { permission: Record<string, boolean>; onlyCanViewPositionIds: number[] }[]
     // the wire order, which is not the order shown
     expect(Object.keys(sent!.permission)).toEqual(permissionKeys)

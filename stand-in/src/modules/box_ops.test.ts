@@ -25,6 +25,9 @@ describe('statistics', () => {
     const dates = [...new Set(r.data.dayStatDatas.map((d) => d.date))]
     expect(dates).toHaveLength(14)
     expect([dates[0], dates[13]]).toEqual([r.data.start, r.data.end])
+    // today is the service's (China) date, whatever zone the stand-in runs in
+    expect(r.data.end).toBe(new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }))
+    expect(String(r.data.todayStatData.dataQueryTime).startsWith(r.data.end)).toBe(true)
     expect(new Set(r.data.dayStatDatas.map((d) => d.dataType)).size).toBe(3)
     const last = r.data.dayStatDatas.filter((d) => d.date === r.data.end)
     expect(last[0]!.value).toBe(r.data.todayStatData.userCount)

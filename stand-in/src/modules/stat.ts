@@ -4,6 +4,7 @@ import { defineModule, type Body, type OpContext } from '../core/module.ts'
 import type { SeedBox, SeedPositionCode } from './box_seed.ts'
 import { BOXES, managedBox, type BoxesState } from './box_store.ts'
 import { startExportJob } from './export_jobs.ts'
+import { formatTime } from './topic_store.ts'
 
 /** The series of the visit trend, as the service names them. */
 export const visitSeries = ['访问人数', '打开次数', '提交意见'] as const
@@ -19,19 +20,30 @@ function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-export function dayText(t: Date): string {
-  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`
+/*
+ * Days are calendar dates of the service's zone (China time, as the client reads them), whatever
+ * zone the stand-in runs in: each is held as the UTC midnight of that date.
+ */
+
+/** The service's calendar date of an instant. */
+function serviceDay(ms: number): Date {
+  const [y, m, d] = formatTime(ms).slice(0, 10).split('-').map(Number) as [number, number, number]
+  return new Date(Date.UTC(y, m - 1, d))
 }
 
-function timeText(t: Date): string {
-  return `${dayText(t)} ${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
+function addDays(day: Date, n: number): Date {
+  return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate() + n))
+}
+
+export function dayText(t: Date): string {
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`
 }
 
 /** Two weeks up to today of varied but fixed figures for a box; the demo boxes have them from the start. */
 export function seedVisits(boxId: number, now: number): VisitDay[] {
-  const today = new Date(now)
+  const today = serviceDay(now)
   return Array.from({ length: trendDays }, (_, i) => {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (trendDays - 1 - i))
+    const d = addDays(today, -(trendDays - 1 - i))
     const wave = (boxId * 7 + i * 5) % 11
     const visitors = 3 + wave + (i % 3)
     return { date: dayText(d), visitors, opens: visitors * 2 + (i % 4), topics: (wave + i) % 4 }
@@ -45,7 +57,7 @@ export type PositionFigures = { accessTimes: number; accesserCount: number; subm
 
 /** A code's figures of one day: fixed, varied, and none on some days. */
 export function positionDay(codeId: number, day: Date): PositionFigures {
-  const seed = (codeId * 31 + day.getFullYear() * 7 + (day.getMonth() + 1) * 13 + day.getDate() * 17) % 23
+  const seed = (codeId * 31 + day.getUTCFullYear() * 7 + (day.getUTCMonth() + 1) * 13 + day.getUTCDate() * 17) % 23
   if (seed % 5 === 0) return { accessTimes: 0, accesserCount: 0, submitTopicCount: 0, finishTopicCount: 0 }
   const accesserCount = 1 + (seed % 7)
   const submitTopicCount = seed % 3
@@ -55,7 +67,7 @@ export function positionDay(codeId: number, day: Date): PositionFigures {
 function parseDay(text: unknown): Date | null {
   if (typeof text !== 'string') return null
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+  return m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null
 }
 
 /** Every code's sums over the body's "date" {start, end}, or over all its history without one. */
@@ -64,9 +76,8 @@ function positionFigures(ctx: OpContext, body: Body): { box: SeedBox; rows: (Pos
   const box = managedBox(boxes, ctx.requireUser(), int(body, 'boxId'))
   if (!box) return fail('意见箱不存在')
   if (!box.isPro) return fail('该功能目前仅专业版可用', 'NotPro')
-  const now = new Date(ctx.now())
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  let from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (positionHistoryDays - 1))
+  const today = serviceDay(ctx.now())
+  let from = addDays(today, -(positionHistoryDays - 1))
   let to = today
   const date = body.date
   if (date !== undefined && date !== null) {
@@ -80,7 +91,7 @@ function positionFigures(ctx: OpContext, body: Body): { box: SeedBox; rows: (Pos
   const codes: SeedPositionCode[] = boxes.positionCodes.filter((p) => p.boxId === box.id)
   const rows = codes.map((p) => {
     const sum: PositionFigures = { accessTimes: 0, accesserCount: 0, submitTopicCount: 0, finishTopicCount: 0 }
-    for (let d = from; d <= to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    for (let d = from; d <= to; d = addDays(d, 1)) {
       const f = positionDay(p.id, d)
       sum.accessTimes += f.accessTimes
       sum.accesserCount += f.accesserCount
@@ -109,7 +120,7 @@ export const statModule = defineModule<StatState>({
         start: days[0]?.date ?? '',
         end: today?.date ?? '',
         todayStatData: {
-          dataQueryTime: timeText(new Date(ctx.now())),
+          dataQueryTime: formatTime(ctx.now()),
           userCount: today?.visitors ?? 0,
           accessTimes: today?.opens ?? 0,
           submitTopicCount: today?.topics ?? 0,
