@@ -1,41 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { ApiResult } from '@/core/network/api_result'
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
-import { Container } from '@/core/providers/container'
-import { ContainerScope } from '@/core/providers/container_context'
-import { OverlayRegistry } from '@/core/router/overlay_registry'
-import type { RouteDef } from '@/core/router/route'
-import { RouterView } from '@/core/router/router_view'
-import { StackNavigator } from '@/core/router/stack_navigator'
 import { fmtDate } from '@/core/utils/date_range'
 
 import { showMpDatePicker } from '@/widgets/mp_date_picker/show_mp_date_picker'
+
+import { ok, openPage } from '@/test/page_harness'
 
 import { ExportTopicPage } from './export_topic_page'
 
 vi.mock('@/widgets/mp_date_picker/show_mp_date_picker', () => ({ showMpDatePicker: vi.fn(async () => undefined) }))
 
-const ok = <T,>(data: T): ApiResult<T> => ({ isSuccess: true, code: null, message: null, data })
-
 async function open() {
-  const table: RouteDef[] = [{ path: '/setting/export', name: 'ExportTopicPage', page: ExportTopicPage }]
   const addonApi = {
     getExportTopicFields: vi.fn(async () => ok({ fields: [], savedFieldKeys: [] })),
     // Refused, so that no polling starts: only the request matters here.
     exportTopic: vi.fn(async () => ({ isSuccess: false, code: null, message: '不导出', data: null })),
     saveExportTopicFieldPreference: vi.fn(async () => ok(null)),
   }
-  const nav = new StackNavigator({ table, redirect: async () => null, overlays: new OverlayRegistry() })
-  render(
-    <ContainerScope container={new Container([[addonApiProvider, addonApi]])}>
-      <RouterView navigator={nav} shell={({ children }) => <>{children}</>} notFound={() => null} />
-    </ContainerScope>,
-  )
-  await act(async () => {
-    await nav.go('/setting/export?boxId=7')
-    await nav.settled()
+  await openPage({
+    routes: [{ path: '/setting/export', name: 'ExportTopicPage', page: ExportTopicPage }],
+    services: [[addonApiProvider, addonApi]],
+    location: '/setting/export?boxId=7',
   })
   return addonApi
 }

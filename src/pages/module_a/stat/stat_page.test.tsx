@@ -1,41 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
-import type { ApiResult } from '@/core/network/api_result'
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
-import { Container } from '@/core/providers/container'
-import { ContainerScope } from '@/core/providers/container_context'
-import { OverlayRegistry } from '@/core/router/overlay_registry'
-import type { RouteDef } from '@/core/router/route'
-import { RouterView } from '@/core/router/router_view'
-import { StackNavigator } from '@/core/router/stack_navigator'
 import { showMpNotPro } from '@/core/theme/mp_dialog'
+
+import { ok, openPage } from '@/test/page_harness'
 
 import { StatPage } from './stat_page'
 
 vi.mock('@/core/theme/mp_dialog', () => ({ showMpNotPro: vi.fn(async () => false), showMpDownloadUrlDialog: vi.fn() }))
 
-const ok = <T,>(data: T): ApiResult<T> => ({ isSuccess: true, code: null, message: null, data })
-
 async function open(api: Partial<Record<'visitedStat' | 'positionStat', (...a: unknown[]) => Promise<unknown>>>, location = '/setting/stat?boxId=7&guid=g') {
-  const table: RouteDef[] = [
-    { path: '/home', name: 'Home', page: () => <p>home</p> },
-    { path: '/setting/stat', name: 'StatPage', page: StatPage },
-  ]
   const addonApi = {
     visitedStat: vi.fn(api.visitedStat ?? (async () => ok({ dayStatDatas: [] }))),
     positionStat: vi.fn(api.positionStat ?? (async () => ok([]))),
   }
-  const nav = new StackNavigator({ table, redirect: async () => null, overlays: new OverlayRegistry() })
-  render(
-    <ContainerScope container={new Container([[addonApiProvider, addonApi]])}>
-      <RouterView navigator={nav} shell={({ children }) => <>{children}</>} notFound={() => null} />
-    </ContainerScope>,
-  )
-  await act(async () => {
-    await nav.go('/home')
-    void nav.push(location)
-    await nav.settled()
+  const { nav } = await openPage({
+    routes: [{ path: '/setting/stat', name: 'StatPage', page: StatPage }],
+    services: [[addonApiProvider, addonApi]],
+    location,
   })
   return { nav, addonApi }
 }
