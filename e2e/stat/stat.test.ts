@@ -103,9 +103,10 @@ test.describe('positions', () => {
     await page.getByRole('button', { name: '查询', exact: true }).click()
     await expect(header).toHaveAttribute('aria-sort', 'none')
     const [, week] = (await standIn.requests('/api/Stat/PositionStatData')) as { date?: { start: string; end: string } }[]
-    const start = new Date(`${week!.date!.start}T00:00:00`)
-    expect(start.getDay()).toBe(1)
-    expect(week!.date!.end).toBe(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6).toLocaleDateString('sv-SE'))
+    // last Monday to Sunday, counted from today as the page sees it (China time)
+    const [y, m, d, wd] = await page.evaluate(() => { const t = new Date(); return [t.getFullYear(), t.getMonth(), t.getDate(), t.getDay()] })
+    const monday = (offset: number) => new Date(y!, m!, d! - ((wd! + 6) % 7) - 7 + offset).toLocaleDateString('sv-SE')
+    expect(week!.date).toEqual({ start: monday(0), end: monday(6) })
   })
 
   test('自定义 starts with the last seven days; an end before the start moves the start with it', async ({ page, standIn }) => {
