@@ -199,6 +199,22 @@ test.describe('form designer', () => {
   })
 })
 
+test('an item stored without a guid is edited in its place and saved with a fresh one', async ({ page, standIn }) => {
+  const { id } = await standIn.control<{ id: number }>('boxEditor', 'add-box', { form: [{ title: '旧项', fromItemType: 1 }, { title: '另一项', fromItemType: 3 }] })
+  await standIn.signIn(page)
+  await openDesigner(page, `/box-edit?boxId=${id}`)
+  await page.getByRole('button', { name: '编辑 旧项' }).click()
+  await editor(page).getByRole('textbox', { name: '名称' }).fill('新项')
+  await editor(page).getByRole('button', { name: '保存', exact: true }).click()
+  await expect(editor(page)).toHaveCount(0)
+  await expect(cards(page).locator('.form-item-title')).toHaveText(['新项', '另一项'])
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  await tapDialogButton(page, '取消')
+  const [sent] = (await standIn.requests('/api/Box/ModifyBox')) as { customForm: { title: string; guid: string | null }[] }[]
+  expect(sent!.customForm.map((i) => i.title)).toEqual(['新项', '另一项'])
+  expect(sent!.customForm[0]!.guid).toMatch(/^[0-9a-f-]{36}$/)
+})
+
 test.describe('phone verification credits', () => {
   const noCredits = { status: 200, json: { isSuccess: true, code: null, message: null, data: { totalCount: 5, usedCount: 5 } } }
 

@@ -33,7 +33,7 @@ export type CustomFormDesignProps = Readonly<{
   boxId: number | undefined
 }>
 
-const titlesBesides = (items: readonly CustomFormItemSetting[], guid: string | null) => items.filter((i) => i.guid !== guid).map((i) => i.title)
+const titlesBesides = (items: readonly CustomFormItemSetting[], item: CustomFormItemSetting) => items.filter((i) => i !== item).map((i) => i.title)
 
 /** The collection items of a box's form: cards with their actions, and the add sheet. */
 export function CustomFormDesign({ items, onChange, boxId }: CustomFormDesignProps) {
@@ -64,8 +64,8 @@ export function CustomFormDesign({ items, onChange, boxId }: CustomFormDesignPro
   }
 
   const edit = async (item: CustomFormItemSetting) => {
-    const saved = await showCustomFormItemEditor({ item, boxId, otherTitles: titlesBesides(latest.current.items, item.guid), adding: false })
-    if (saved && alive.current) apply(editFormItem(latest.current.items, saved))
+    const saved = await showCustomFormItemEditor({ item, boxId, otherTitles: titlesBesides(latest.current.items, item), adding: false })
+    if (saved && alive.current) apply(editFormItem(latest.current.items, saved, item))
   }
 
   const move = (index: number, direction: -1 | 1) => {

@@ -67,6 +67,16 @@ describe('designer changes', () => {
     expect(items.map((i) => i.title)).toEqual(['A', 'B', 'C'])
   })
 
+  it('an item stored without a guid is edited in its place, its own title no duplicate', () => {
+    const [a, b, c] = titled('A', 'B', 'C')
+    const bare = { ...b!, guid: null }
+    const items = [a!, bare, c!]
+    // the editor hands it back with a fresh guid
+    const same = { ...bare, guid: 'fresh', title: 'B' }
+    expect(editFormItem(items, same, bare)).toEqual({ items: [a, same, c] })
+    expect(editFormItem(items, { ...same, title: 'A' }, bare)).toEqual({ refused: '存在同名项，请修改名称' })
+  })
+
   it('a copy follows its original with new lists, a fresh guid and no main-content flag', () => {
     const [main, pics] = defaultBoxCustomForm()
     const choice = addFormTypes.find((t) => t.label === '满意度')!.build()

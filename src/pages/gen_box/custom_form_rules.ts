@@ -145,10 +145,13 @@ export function addFormItem(items: readonly CustomFormItemSetting[], item: Custo
   return { items: [...items, item] }
 }
 
-/** Replaces the item of the same guid in its place; null when no item has that guid. */
-export function editFormItem(items: readonly CustomFormItemSetting[], item: CustomFormItemSetting): FormChange | null {
-  if (items.some((i) => i.guid !== item.guid && i.title === item.title)) return { refused: duplicateOnEdit }
-  const at = items.findIndex((i) => i.guid === item.guid)
+/**
+ * Replaces the edited item in its place: the item of the same guid, or `original` itself when it
+ * had no guid (the editor gave it a fresh one, which no item has yet). Null when it is not found.
+ */
+export function editFormItem(items: readonly CustomFormItemSetting[], item: CustomFormItemSetting, original?: CustomFormItemSetting): FormChange | null {
+  const at = original && !original.guid ? items.indexOf(original) : items.findIndex((i) => i.guid === item.guid)
+  if (items.some((i, k) => k !== at && i.guid !== item.guid && i.title === item.title)) return { refused: duplicateOnEdit }
   if (at < 0) return null
   return { items: items.map((i, k) => (k === at ? item : i)) }
 }
