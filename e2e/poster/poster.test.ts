@@ -70,8 +70,14 @@ test.describe('poster list', () => {
   test('制作 carries the box query; without a box it toasts', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/setting/poster?boxId=12&guid=ab&pro=1')
-    await page.getByRole('button', { name: '制作 海报 3' }).click()
+    await page.getByRole('button', { name: '制作 海报 3' }).dblclick()
     await expect(page).toHaveURL(/\/setting\/poster\/gen\?boxId=12&posterId=3&guid=ab&pro=1$/)
+    // a double tap opened one page: back is the list again
+    await page.goBack()
+    await expect(page).toHaveURL(/\/setting\/poster\?boxId=12/)
+    await expect(page.getByTestId('poster-page')).toBeVisible()
+    await page.getByRole('button', { name: '制作 海报 3' }).click()
+    await expect(page).toHaveURL(/\/setting\/poster\/gen\?boxId=12&posterId=3/)
 
     await page.goto('/setting/poster?boxId=101')
     await page.getByRole('button', { name: '制作 经典蓝' }).click()

@@ -9,6 +9,7 @@ import { boxIdFromRoute, guidFromRoute, isProFromRoute } from '@/core/router/rou
 import { previewImageList } from '@/core/utils/image_preview'
 import { useAlive } from '@/core/utils/use_alive'
 import { useLatestLoad } from '@/core/utils/use_latest_load'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import type { PosterItem } from '@/data/models/settings_models'
 
@@ -56,7 +57,8 @@ export function PosterPage() {
     void load()
   }, [load])
 
-  const make = (t: PosterItem) => {
+  // Held until the poster page is left, so a double tap opens it once.
+  const [make] = useSingleFlight(async (t: PosterItem) => {
     const boxId = boxIdFromRoute(route)
     // Box 0 is no box either: the poster could not carry its code.
     if (boxId === undefined || boxId <= 0) {
@@ -64,10 +66,10 @@ export function PosterPage() {
       return
     }
     const guid = guidFromRoute(route)
-    void navigator.push(
+    await navigator.push(
       `/setting/poster/gen?boxId=${encodeURIComponent(String(boxId))}&posterId=${encodeURIComponent(String(t.id))}&guid=${encodeURIComponent(guid)}&pro=${isProFromRoute(route) ? 1 : 0}`,
     )
-  }
+  })
 
   let body
   if (loading) body = <MpPageLoading />
@@ -91,7 +93,7 @@ export function PosterPage() {
                   </div>
                 </div>
               </MpCard>
-              <PosterWaterfall templates={templates} onMake={make} />
+              <PosterWaterfall templates={templates} onMake={(t) => void make(t)} />
             </>
           )}
         </div>
