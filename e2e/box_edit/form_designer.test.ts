@@ -45,6 +45,10 @@ test.describe('form designer', () => {
     await expect(page.getByRole('button', { name: '删除 反馈内容' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '上移 反馈内容' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '下移 图片附件' })).toHaveCount(0)
+    // a hidden button keeps its place: the others stand where they stand on every card
+    const x = async (name: string) => (await page.getByRole('button', { name }).boundingBox())!.x
+    expect(await x('编辑 反馈内容')).toBe(await x('编辑 图片附件'))
+    expect(await x('下移 反馈内容')).toBeLessThan(await x('上移 图片附件'))
 
     await addPreset(page, '姓名')
     await expect(cards(page)).toHaveCount(3)
