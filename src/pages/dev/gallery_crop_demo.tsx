@@ -7,8 +7,11 @@ import { isPngImage } from '@/widgets/image_ratio_crop_page/crop_image'
 import { ImageRatioCropPage } from '@/widgets/image_ratio_crop_page/image_ratio_crop_page'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 
-/** A 400x300 test picture: the left half transparent, the right half red. */
-async function halfTransparentPng(): Promise<Uint8Array> {
+/**
+ * A 400x300 test picture: the left half transparent, the right half red. Encoded at once: the
+ * browser's toBlob waits for idle time, which a busy machine may not give it for seconds.
+ */
+function halfTransparentPng(): Uint8Array {
   const c = document.createElement('canvas')
   c.width = 400
   c.height = 300
@@ -16,9 +19,8 @@ async function halfTransparentPng(): Promise<Uint8Array> {
   if (!g) throw new Error('no canvas')
   g.fillStyle = '#FF0000'
   g.fillRect(200, 0, 200, 300)
-  const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png'))
-  if (!blob) throw new Error('no png')
-  return new Uint8Array(await blob.arrayBuffer())
+  const base64 = c.toDataURL('image/png').slice('data:image/png;base64,'.length)
+  return Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0))
 }
 
 async function describe(bytes: Uint8Array): Promise<string> {
@@ -42,7 +44,7 @@ export function GalleryCropDemo() {
 
   // A double tap opens one crop page, as the picker tiles do.
   const [crop] = useSingleFlight(async (aspectRatio: number, outputWidth: number, title: string, broken = false) => {
-    const bytes = broken ? new Uint8Array([1, 2, 3, 4]) : await halfTransparentPng()
+    const bytes = broken ? new Uint8Array([1, 2, 3, 4]) : halfTransparentPng()
     const out = await ImageRatioCropPage.open({ bytes, aspectRatio, outputWidth, flatten: isPngImage(bytes, 'pick.png'), title })
     if (!alive.current) return
     const text = out ? await describe(out) : '未裁剪'
