@@ -5,6 +5,7 @@ import { defineConfig } from 'vite'
 
 import { moduleReport, preloadPage } from './scripts/build_plugins.mjs'
 import { firstLoadBudgets } from './scripts/first_load.mjs'
+import { earlyOpenScript } from './src/platform/key_value_store.ts'
 
 // The stand-in service listens here in development and in browser tests.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010'
@@ -12,8 +13,17 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010'
 const proxy = Object.fromEntries(['/api', '/oss', '/assets', '/files', '/__stand-in'].map((p) => [p, standIn]))
 
 export default defineConfig({
-  // The sign-in page is where a new visitor lands: its chunk comes with the document.
-  plugins: [react(), preloadPage(firstLoadBudgets[0]!.module), moduleReport()],
+  plugins: [
+    react(),
+    // The sign-in page is where a new visitor lands: its chunk comes with the document.
+    preloadPage(firstLoadBudgets[0]!.module),
+    moduleReport(),
+    // The device database (consent, token) opens while the app's code is still downloading.
+    {
+      name: 'open-device-db',
+      transformIndexHtml: () => [{ tag: 'script', children: earlyOpenScript(), injectTo: 'head-prepend' }],
+    },
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -6,6 +6,7 @@ import { commonApiProvider } from '@/core/providers/common_api_provider'
 import { Container } from '@/core/providers/container'
 import { ContainerScope } from '@/core/providers/container_context'
 import { platformProvider, tokenStoreProvider } from '@/core/providers/providers'
+import { goRouterProvider } from '@/core/router/app_router'
 import { rootNavigator } from '@/core/router/root_navigator'
 
 import { VeldrisApp } from './app'
@@ -21,10 +22,14 @@ const viewSource = 'React'
 async function main(): Promise<void> {
   const container = new Container()
   const platform = container.read(platformProvider)
+  const tokenStore = container.read(tokenStoreProvider)
+  // The first page's sign-in check reads the storage alongside the consent, not after it.
+  tokenStore.readAhead()
   await PrivacyConsentStore.load(platform.preferences)
+  // The consent page may stay up for long: the first check after it reads afresh.
+  if (!PrivacyConsentStore.agreed) tokenStore.dropReadAhead()
 
   const commonApi = container.read(commonApiProvider)
-  const tokenStore = container.read(tokenStoreProvider)
   const reporter = new ErrorReporter({
     log: commonApi,
     tokenStore,
@@ -50,6 +55,9 @@ async function main(): Promise<void> {
 
   const el = document.getElementById('root')
   if (!el) return
+  // With the consent given, the routed app's first render draws the launch page: its sign-in check
+  // and its code are done first, instead of a render of an empty stack and another one after them.
+  if (PrivacyConsentStore.agreed) await container.read(goRouterProvider).settled()
   const onViewError = (error: unknown, info: { componentStack?: string }) => {
     console.error(error)
     reporter.report(error, (error instanceof Error ? error.stack : null) ?? info.componentStack ?? null, viewSource)

@@ -33,16 +33,47 @@ const dbVersion = 1
 /** The object stores of the device database. */
 export type DeviceStoreName = 'keys' | 'secure' | 'prefs'
 
+const storeNames: readonly DeviceStoreName[] = ['keys', 'secure', 'prefs']
+
+/**
+ * Opens a database, creating its missing object stores. Self-contained (no imports, no outer
+ * names): the document runs its source as an inline script, so the database opens while the
+ * app's code is still on its way.
+ */
+export function openDatabase(name: string, version: number, stores: readonly string[]): IDBOpenDBRequest {
+  const req = indexedDB.open(name, version)
+  req.onupgradeneeded = () => {
+    for (const s of stores) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s)
+  }
+  return req
+}
+
+/** Where the document leaves the open request it started. */
+export const earlyOpenGlobal = '__deviceDbOpen'
+
+/** The document's inline script that starts opening the device database. */
+export function earlyOpenScript(): string {
+  return `try{window.${earlyOpenGlobal}=(${openDatabase.toString()})(${JSON.stringify(dbName)},${dbVersion},${JSON.stringify(storeNames)})}catch(e){}`
+}
+
+/** The open request the document started, once: a later open (after a failure) starts its own. */
+function takeEarlyOpen(): IDBOpenDBRequest | null {
+  const g = globalThis as unknown as Record<string, unknown>
+  const req = g[earlyOpenGlobal]
+  delete g[earlyOpenGlobal]
+  return typeof IDBOpenDBRequest !== 'undefined' && req instanceof IDBOpenDBRequest ? req : null
+}
+
 let opening: Promise<IDBDatabase> | null = null
 
 function openDb(): Promise<IDBDatabase> {
   opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(dbName, dbVersion)
-    req.onupgradeneeded = () => {
-      const db = req.result
-      for (const name of ['keys', 'secure', 'prefs'] as const) {
-        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name)
-      }
+    const req = takeEarlyOpen() ?? openDatabase(dbName, dbVersion, storeNames)
+    // The document's request may have finished before the app's code ran.
+    if (req.readyState === 'done') {
+      if (req.error) reject(req.error)
+      else resolve(req.result)
+      return
     }
     req.onsuccess = () => resolve(req.result)
     req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'))

@@ -41,3 +41,22 @@ it('saves token then expiry, clears both, and reads the storage every time', asy
   expect(await tokens.getToken()).toBeNull()
   expect(await tokens.getExpiry()).toBeNull()
 })
+
+it('a read begun ahead answers the next sign-in check only; a save, a clear or a drop in between discards it', async () => {
+  const { storage, tokens } = store({ rt_tk: 't', rt_tk_expiry: String(now + 1) })
+  tokens.readAhead()
+  expect(storage.callsOf('read')).toEqual(['rt_tk']) // begun at once
+  storage.values.delete('rt_tk')
+  expect(await tokens.isLoggedIn()).toBe(true) // the answer read ahead, without a read of its own
+  expect(storage.callsOf('read')).toEqual(['rt_tk', 'rt_tk_expiry'])
+  expect(await tokens.isLoggedIn()).toBe(false) // the next one reads again
+
+  for (const change of [() => tokens.save('u', now + 1), () => tokens.clear(), async () => tokens.dropReadAhead()]) {
+    storage.values.set('rt_tk', 'old')
+    storage.values.set('rt_tk_expiry', String(now + 1))
+    tokens.readAhead()
+    await change()
+    if (storage.values.has('rt_tk')) storage.values.delete('rt_tk')
+    expect(await tokens.isLoggedIn()).toBe(false)
+  }
+})
