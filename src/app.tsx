@@ -16,6 +16,7 @@ import { overlayRegistry, ROOT_OWNER } from '@/core/router/overlay_registry'
 import { rootNavigator } from '@/core/router/root_navigator'
 import { PageBoundary, RouterView } from '@/core/router/router_view'
 import { bindDialogPlatform } from '@/core/theme/dialog_platform'
+import { afterFirstPaint } from '@/core/utils/after_first_paint'
 import { useAlive } from '@/core/utils/use_alive'
 import { PrivacyConsentPage } from '@/widgets/privacy_consent_dialog/privacy_consent_page'
 
@@ -48,8 +49,15 @@ export function VeldrisApp() {
     if (ready.current) return
     ready.current = true
     void UmengAnalytics.init(container.read(platformProvider).analytics)
-    void loadClientConfig(container)
-    requestAnimationFrame(() => void tryCheckUpdate(container, 0, alive))
+    // Both wait until the first page has painted: it draws without them, and their work
+    // (the HTTP client's code, the stored token, the answers) would otherwise come first.
+    void rootNavigator.settled().then(() =>
+      afterFirstPaint(() => {
+        if (!alive.current) return
+        void loadClientConfig(container)
+        void tryCheckUpdate(container, 0, alive)
+      }),
+    )
   }, [container, alive])
 
   useEffect(() => {
@@ -65,7 +73,8 @@ export function VeldrisApp() {
   return (
     <>
       <BelowOverlays owner={ROOT_OWNER}>{agreed ? <RoutedApp /> : <ConsentGate onAgree={onPrivacyAgreed} />}</BelowOverlays>
-      <OverlayHost owner={ROOT_OWNER} />
+      {/* Behind the routed app, the pages' own hosts fetch the frames once the first page has painted. */}
+      <OverlayHost owner={ROOT_OWNER} preload={!agreed} />
     </>
   )
 }

@@ -33,12 +33,15 @@ function useOverlayEntries(): readonly OverlayEntry[] {
  * Renders the open overlays of one owner, each in a frame that takes the focus while it is the
  * owner's topmost open overlay, keeps Tab inside it and hands the focus back on closing. The
  * frames sit where the host is (inside the owner's page layer), so a hidden page hides its
- * overlays too.
+ * overlays too. Unless `preload` is false (a host drawn before anything else is), it fetches the
+ * frames' code once it has painted.
  */
-export function OverlayHost({ owner }: { owner: string }) {
+export function OverlayHost({ owner, preload = true }: { owner: string; preload?: boolean }) {
   const mine = useOverlayEntries().filter((e) => e.owner === owner)
   const [loaded, setLoaded] = useState(frames !== null)
-  useEffect(() => afterFirstPaint(() => void loadOverlayFrames().catch(() => undefined)), [])
+  useEffect(() => {
+    if (preload) afterFirstPaint(() => void loadOverlayFrames().catch(() => undefined))
+  }, [preload])
   // Also when another host's load ends between this render and this effect: the render drew nothing.
   useEffect(() => {
     if (mine.length > 0 && !loaded) void loadOverlayFrames().then(() => setLoaded(true), () => undefined)

@@ -26,6 +26,10 @@ export const rootNavigator = {
   go(location: string): Promise<void> {
     return root ? root.go(location) : Promise.resolve()
   },
+  /** Settles once the navigations asked for so far have been applied (at once before the routed app exists). */
+  settled(): Promise<void> {
+    return root ? root.settled() : Promise.resolve()
+  },
   attach(nav: StackNavigator): void {
     root = nav
   },
