@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
-import { Button, createErrorBlock } from 'antd-mobile'
-import { InformationCircleOutline } from 'antd-mobile-icons'
+import { Button } from 'antd-mobile'
 
 import { MpCard } from '@/widgets/mp_card/mp_card'
 
@@ -17,16 +16,29 @@ export function MpPageLoading() {
   )
 }
 
-// The kit's empty block without its four illustrations (37 kB that every list would load for
-// nothing): ours always shows the app's icon.
-const ErrorBlock = createErrorBlock({})
+/**
+ * The information icon of the empty and failure states, drawn here rather than taken from the icon
+ * set: pages that draw neither (the home tab) then load no icon chunk for them.
+ */
+function InfoGlyph({ className }: { className: string }) {
+  return (
+    <svg className={className} width="1em" height="1em" viewBox="0 0 48 48" aria-hidden>
+      <path
+        fill="currentColor"
+        d="M24 2a22 22 0 1 1 0 44 22 22 0 0 1 0-44Zm0 3a19 19 0 1 0 0 38 19 19 0 0 0 0-38Zm1.6 15c.2 0 .4.2.4.4v14.2c0 .2-.2.4-.4.4h-2.2a.4.4 0 0 1-.4-.4V23h-1.6a.4.4 0 0 1-.4-.4v-2.2c0-.2.2-.4.4-.4h4.2Zm0-6c.2 0 .4.2.4.4v2.2c0 .2-.2.4-.4.4h-2.2a.4.4 0 0 1-.4-.4v-2.2c0-.2.2-.4.4-.4h2.2Z"
+      />
+    </svg>
+  )
+}
 
-/** The kit's empty block with the app's information icon instead of its illustration, which is not in our colours. */
+/** The empty block of lists and pages: the information icon, the text and an optional action. */
 function KitEmpty({ className, text, children }: { className: string; text: string; children?: ReactNode }) {
   return (
-    <ErrorBlock className={`mp-kit-empty ${className}`} image={<InformationCircleOutline className="mp-kit-empty-icon" />} title={text} description={null} fullPage={false}>
-      {children}
-    </ErrorBlock>
+    <div className={`mp-kit-empty ${className}`}>
+      <InfoGlyph className="mp-kit-empty-icon" />
+      <div className="mp-kit-empty-text">{text}</div>
+      {children && <div className="mp-kit-empty-content">{children}</div>}
+    </div>
   )
 }
 
@@ -91,7 +103,7 @@ export function MpEmptyState({ icon, title, subtitle, color }: MpEmptyStateProps
 export function MpTipBanner({ message }: { message: ReactNode }) {
   return (
     <div className="mp-tip-banner" role="note">
-      <InformationCircleOutline className="mp-tip-banner-icon" />
+      <InfoGlyph className="mp-tip-banner-icon" />
       <span className="mp-tip-banner-message">{message}</span>
     </div>
   )
