@@ -7,7 +7,6 @@ import { networkFailureMessage } from '@/core/network/api_client'
 import type { ApiResult } from '@/core/network/api_result'
 import { useContainer } from '@/core/providers/container_context'
 import { accountApiProvider } from '@/core/providers/account_api_provider'
-import { userApiProvider } from '@/core/providers/user_api_provider'
 import { platformProvider } from '@/core/providers/providers'
 import { preloadToast, showTextToast } from '@/core/theme/lazy_toast'
 import { useNavigator } from '@/core/router/page_context'
@@ -37,6 +36,12 @@ import { usableLogin } from './sign_in_result'
  * has painted, so it is there by then without weighing on the first paint.
  */
 const loadPasswordCrypto = () => import('@/core/utils/password_crypto_default')
+
+/**
+ * The wrapper of the WeChat sign-in, with the user records it reads: needed only once WeChat answers,
+ * so it is fetched after the paint as well.
+ */
+const loadUserApi = () => import('@/core/providers/user_api_provider')
 
 /** A fresh state for each authorisation request; an answer carrying another state is not ours. */
 function randomAuthState(): string {
@@ -74,10 +79,11 @@ export function LoginPage() {
   }
 
   useEffect(() => {
-    // Neither its toast nor the password transform is part of the first paint.
+    // Neither its toast, the password transform nor the WeChat sign-in's wrapper is part of the first paint.
     afterFirstPaint(() => {
       preloadToast()
       loadPasswordCrypto().catch(() => undefined)
+      loadUserApi().catch(() => undefined)
     })
     const appId = AppClientConfig.current.weixinAppId
     if (appId !== '') void container.read(platformProvider).wechat.register(appId).catch(() => false)
@@ -148,7 +154,17 @@ export function LoginPage() {
       setError(r.errStr ? r.errStr : '微信授权失败')
       return
     }
-    const res = await container.read(userApiProvider).weixinAppLogin(r.code)
+    let users: Awaited<ReturnType<typeof loadUserApi>>
+    try {
+      users = await loadUserApi()
+    } catch {
+      if (!alive.current) return
+      setBusy(false)
+      setError(networkFailureMessage)
+      return
+    }
+    if (!alive.current) return
+    const res = await container.read(users.userApiProvider).weixinAppLogin(r.code)
     if (!alive.current) return
     await finish(res, '微信登录失败')
   }
