@@ -94,6 +94,23 @@ export function LoginPage() {
     }
   }, [container])
 
+  /**
+   * Code fetched after the paint, awaited where it is needed; one that still cannot load ends the
+   * attempt on "网络异常". Null when the attempt is over (also when the page has gone).
+   */
+  const loadLater = async <T,>(load: () => Promise<T>): Promise<T | null> => {
+    try {
+      const code = await load()
+      return alive.current ? code : null
+    } catch {
+      if (alive.current) {
+        setBusy(false)
+        setError(networkFailureMessage)
+      }
+      return null
+    }
+  }
+
   const ensureAgreed = (): boolean => {
     if (agreedRef.current) return true
     showTextToast('请先阅读并同意用户协议和隐私协议')
@@ -126,16 +143,8 @@ export function LoginPage() {
     try {
       setBusy(true)
       setError(null)
-      let transform: Awaited<ReturnType<typeof loadPasswordCrypto>>
-      try {
-        transform = await loadPasswordCrypto()
-      } catch {
-        if (!alive.current) return
-        setBusy(false)
-        setError(networkFailureMessage)
-        return
-      }
-      if (!alive.current) return
+      const transform = await loadLater(loadPasswordCrypto)
+      if (!transform) return
       const res = await container.read(accountApiProvider).login(name, transform.encryptAccountPassword(password))
       if (!alive.current) return
       await finish(res, '登录失败')
@@ -154,16 +163,8 @@ export function LoginPage() {
       setError(r.errStr ? r.errStr : '微信授权失败')
       return
     }
-    let users: Awaited<ReturnType<typeof loadUserApi>>
-    try {
-      users = await loadUserApi()
-    } catch {
-      if (!alive.current) return
-      setBusy(false)
-      setError(networkFailureMessage)
-      return
-    }
-    if (!alive.current) return
+    const users = await loadLater(loadUserApi)
+    if (!users) return
     const res = await container.read(users.userApiProvider).weixinAppLogin(r.code)
     if (!alive.current) return
     await finish(res, '微信登录失败')
