@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import { fingerPress } from '../support/finger'
 import { expectAccessible, expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
 const card = (page: Page, id: number) => page.getByTestId(`topic-card-${id}`)
@@ -35,9 +36,15 @@ test.describe('manager topic detail', () => {
     await expect(messages(page).getByTestId('reply-bubble')).toHaveCount(10)
     await expect(messages(page).getByText('反馈者留言第 25 条')).toBeInViewport()
     await expectAccessible(page, 'conversation')
-    for (const shown of [20, 25]) {
+    for (const [shown, top] of [
+      [20, '管理员回复第 16 条'],
+      [25, '管理员回复第 6 条'],
+    ] as const) {
       await messages(page).evaluate((e) => e.scrollTo(0, 0))
       await expect(messages(page).getByTestId('reply-bubble')).toHaveCount(shown)
+      // the older page goes on top and the message that was at the top stays in view
+      await expect(messages(page).getByText(top)).toBeInViewport()
+      expect(await messages(page).evaluate((e) => e.scrollTop)).toBeGreaterThan(24)
     }
     await messages(page).evaluate((e) => e.scrollTo(0, 0))
     await page.waitForTimeout(300)
@@ -54,6 +61,22 @@ test.describe('manager topic detail', () => {
     await expect(messages(page).getByText('反馈者留言第 25 条')).toBeInViewport()
     await panel(page, '交流').getByRole('button', { name: '回复', exact: true }).dblclick()
     await expect(page.getByTestId('topic-reply-sheet')).toHaveCount(1)
+  })
+
+  test('a quick reply fills the reply sheet, and only sending it adds the message at the bottom', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/admin-topic/2?tab=reply')
+    await expect(panel(page, '交流').getByText('暂无回复内容')).toBeVisible()
+    await panel(page, '交流').getByRole('button', { name: '快捷回复...' }).click()
+    const quick = page.getByTestId('quick-reply-sheet')
+    await expectAccessible(page, 'quick-reply sheet')
+    await quick.getByRole('button', { name: /感谢您的建议/ }).click()
+    const reply = page.getByTestId('topic-reply-sheet')
+    await expect(reply.getByRole('textbox', { name: '回复内容' })).toHaveValue('感谢您的建议，我们已转交相关部门。')
+    expect(await standIn.requests('/api/Reply/AdminReply')).toEqual([])
+    await reply.getByRole('button', { name: '回复', exact: true }).click()
+    await expect(messages(page).getByTestId('reply-bubble').last()).toContainText('感谢您的建议，我们已转交相关部门。')
+    expect(await standIn.requests('/api/Reply/AdminReply')).toHaveLength(1)
   })
 
   test('reply, assign and set the status: the detail shows each, the list on return', async ({ page, standIn }) => {
@@ -149,7 +172,8 @@ test.describe('manager topic detail', () => {
     await expectAccessible(page, 'blocked topic')
     expect(await standIn.requests('/api/BlackList/AddBlackList')).toEqual([{ topicId: 2, remark: '刷屏', expiryDays: 3 }])
     await page.getByRole('button', { name: '撤消拉黑' }).click()
-    await expect(toast(page)).toHaveText('操作成功')
+    // the earlier toast may still be fading out
+    await expect(toast(page).filter({ hasText: '操作成功' })).toBeVisible()
     await expect(page.getByText(/该反馈者已被拉黑至/)).toHaveCount(0)
   })
 
@@ -192,6 +216,12 @@ test.describe('manager topic detail', () => {
     await standIn.signIn(page)
     await page.goto('/admin-topic/6?tab=reply')
     const mine = messages(page).getByTestId('reply-bubble').filter({ hasText: '感谢您的反馈' })
+    // a finger held on the message opens its menu once
+    const box = (await mine.locator('.reply-bubble-body').boundingBox())!
+    await fingerPress(page, box.x + box.width / 2, box.y + box.height / 2, 800)
+    await expect(page.getByTestId('reply-menu')).toHaveCount(1)
+    await page.getByTestId('reply-menu').getByRole('menuitem', { name: '取消', exact: true }).click()
+    await expect(page.getByTestId('reply-menu')).toHaveCount(0)
     await mine.getByRole('button', { name: '取消公开' }).click()
     await expect(mine.getByRole('button', { name: '公开', exact: true })).toBeVisible()
     await mine.locator('.reply-bubble-body').click({ button: 'right' })

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react'
+import { useRef, type PointerEvent, type TouchEvent } from 'react'
 
 import { ReplyItem } from '@/data/models/admin_models'
 import { TopicImagesGroup } from '@/widgets/topic_images/topic_images_group'
@@ -22,6 +22,8 @@ const longPressMs = 500
 /** One message of a conversation: time and sender, the text and pictures, the writer's avatar and "已读" on the manager's side. */
 export function TopicReplyBubble({ reply, isMine, showPublicToggle, onTogglePublic, onLongPress }: TopicReplyBubbleProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  // Set once a press has opened the menu: lifting that finger must not tap what opened under it.
+  const pressed = useRef(false)
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current)
     timer.current = null
@@ -31,10 +33,16 @@ export function TopicReplyBubble({ reply, isMine, showPublicToggle, onTogglePubl
         onPointerDown: (e: PointerEvent) => {
           if (e.button !== 0) return
           cancel()
+          pressed.current = false
           timer.current = setTimeout(() => {
             timer.current = null
+            pressed.current = true
             onLongPress()
           }, longPressMs)
+        },
+        onTouchEnd: (e: TouchEvent) => {
+          if (pressed.current && e.cancelable) e.preventDefault()
+          pressed.current = false
         },
         onPointerUp: cancel,
         onPointerLeave: cancel,
