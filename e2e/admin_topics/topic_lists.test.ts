@@ -82,6 +82,17 @@ test.describe('box topic list', () => {
     await expect(card(page, 1036)).toBeVisible()
   })
 
+  test('a malformed first page shows the retry state with its message; 重试 loads the list', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await standIn.fault('/api/Topic/LoadBoxTopic', { body: 'bad-data' })
+    await page.goto('/box-topic?boxId=101')
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(page.getByText('数据解析失败', { exact: true }).first()).toBeVisible()
+    await expectAccessible(page, 'failed list')
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(card(page, 8)).toBeVisible()
+  })
+
   test('pages on as the list scrolls and stops after the last page', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/box-topic?boxId=102')

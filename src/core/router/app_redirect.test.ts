@@ -70,7 +70,7 @@ describe('route table', () => {
     expect(r.props).toEqual(props)
   })
 
-  it.each(['/topic/abc', '/admin-topic/1x', '/box-managers/', '/settings/1.5', '/', '/unknown/page'])(
+  it.each(['/topic/abc', '/admin-topic/1x', '/admin-topic/x', '/same-user-topic/x', '/box-managers/', '/settings/1.5', '/', '/unknown/page'])(
     '%s matches no page',
     (loc) => expect(m(loc).def).toBeUndefined(),
   )

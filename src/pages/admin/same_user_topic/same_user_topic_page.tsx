@@ -33,18 +33,16 @@ export function SameUserTopicPage({ topicId, boxId }: { topicId: number; boxId: 
     if (alive.current) navigator.pop()
   }, [alive, boxId, navigator])
 
-  const loader = useCallback(
-    async (page: number) => {
-      const res = await container.read(topicApiProvider).loadSameUserTopic(topicId, page)
-      if (page === 1 && !res.isSuccess && res.code === 'NotPro' && alive.current) {
-        setNotPro(true)
-        void promptNotPro()
-      }
-      return res
+  const loader = useCallback((page: number) => container.read(topicApiProvider).loadSameUserTopic(topicId, page), [container, topicId])
+  const list = usePagedList<BoxTopicVo>(loader, [topicId], {
+    // no error text and no toast: the upgrade offer stands for it
+    onRefused: (res) => {
+      if (res.code !== 'NotPro') return false
+      setNotPro(true)
+      void promptNotPro()
+      return true
     },
-    [alive, container, promptNotPro, topicId],
-  )
-  const list = usePagedList<BoxTopicVo>(loader, [topicId])
+  })
 
   return (
     <MpPage title="Ta的意见" testId="same-user-topic-page">
