@@ -105,6 +105,8 @@ test.describe('manager topic detail', () => {
     await page.goBack()
     await expect(card(page, 2)).toContainText('处理中')
     await expect(card(page, 2)).toContainText('指派给：王强')
+    // the reply took the topic off the unreplied count
+    await expect(page.getByRole('tab', { name: '未回复 2' })).toBeVisible()
   })
 
   test('tags, finishing and closing', async ({ page, standIn }) => {
