@@ -146,6 +146,22 @@ test.describe('box card', () => {
     }
   })
 
+  test('a double tap opens one page', async ({ page, standIn }) => {
+    await openList(page, standIn)
+    for (const target of [card(page, 102).getByText('员工食堂'), card(page, 102).getByRole('button', { name: '修改' }), page.getByRole('button', { name: '创建意见箱' })]) {
+      // both taps land before the page above is drawn
+      await target.evaluate((e: HTMLElement) => {
+        e.click()
+        e.click()
+      })
+      await expect(page.locator('.mp-page-layer')).toHaveCount(2)
+      await page.waitForTimeout(300)
+      await expect(page.locator('.mp-page-layer')).toHaveCount(2)
+      await page.goBack()
+      await expect(page.locator('.mp-page-layer')).toHaveCount(1)
+    }
+  })
+
   test('names, counters, the pro look and the hotel bar', async ({ page, standIn }) => {
     await standIn.control('boxes', 'add-boxes', { names: ['公寓一号楼' + '很长的名字'.repeat(40), '<b>粗体</b>🏨'] })
     await openList(page, standIn)
@@ -314,6 +330,26 @@ test.describe('box list reloads', () => {
     }
     await page.waitForTimeout(300)
     expect(await standIn.journal(listPath)).toHaveLength(4)
+  })
+
+  test('a box saved in the editor comes back renamed, without the spinner', async ({ page, standIn }) => {
+    await openList(page, standIn)
+    await card(page, 102).getByRole('button', { name: '修改' }).click()
+    const name = page.getByRole('textbox', { name: '名称' })
+    await expect(name).toHaveValue('员工食堂')
+    await name.fill('员工食堂（二楼）')
+    await page.getByRole('button', { name: '保存', exact: true }).click()
+    await expect(page.locator('.adm-dialog')).toContainText('保存成功，是否前往预览效果?')
+    await tapDialogButton(page, '取消')
+    await standIn.fault(listPath, { delayMs: 600 })
+    await page.goBack()
+    await expect(card(page, 102)).toContainText('员工食堂')
+    await expect(page.getByTestId('mp-page-loading')).toHaveCount(0)
+    await expect(card(page, 102)).toContainText('员工食堂（二楼）')
+    expect(await standIn.requests(listPath)).toEqual([
+      { page: 1, pageSize: 50 },
+      { page: 1, pageSize: 50 },
+    ])
   })
 
   test('a box created from the bar shows when its page is left', async ({ page, standIn }) => {

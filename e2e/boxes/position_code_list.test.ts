@@ -94,8 +94,13 @@ test.describe('position code list', () => {
     await seedPlatform(page, { wechatInstalled: true })
     await openList(page, standIn)
     await page.getByRole('tab', { name: '未设置' }).click()
-    await rows(page).filter({ hasText: '#5045' }).click()
+    // a double tap opens one QR page
+    await rows(page).filter({ hasText: '#5045' }).getByRole('button').evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
     await expect(page).toHaveURL(new RegExp(`/setting/position-code/qrcode\\?${query}&pscId=5045$`))
+    await expect(page.locator('.mp-page-layer')).toHaveCount(2)
     await expect(page.getByTestId('psc-qr-no')).toHaveText('编号  #5045')
     await page.getByRole('textbox', { name: '位置名称' }).fill('  后门  ')
     await page.getByRole('button', { name: '保存', exact: true }).click()

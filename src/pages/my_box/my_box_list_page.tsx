@@ -8,6 +8,7 @@ import { platformProvider } from '@/core/providers/providers'
 import { useNavigator } from '@/core/router/page_context'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 import { openBoxMiniProgram } from '@/core/utils/wechat_miniprogram'
 
 import type { BoxListItem } from '@/data/models/admin_models'
@@ -62,6 +63,9 @@ export function MyBoxListPage() {
     applyKeyword(null)
   }
 
+  // A page, the sheet or a dialog opens once for a double tap; the next tap counts once it is closed.
+  const [opening] = useSingleFlight((open: () => Promise<void>) => open())
+
   const reloadQuietly = () => {
     if (alive.current) void list.reload({ quiet: true })
   }
@@ -98,45 +102,46 @@ export function MyBoxListPage() {
     }
   }
 
-  const runSheetChoice = (b: BoxListItem, choice: BoxSheetChoice) => {
+  /** Runs the sheet's choice; settles when the page it opened is closed again. */
+  const runSheetChoice = async (b: BoxListItem, choice: BoxSheetChoice): Promise<void> => {
     const routes = boxRoutes(b, isOwn(b))
     switch (choice) {
       case 'bePro':
-        return void openAndReload(routes.bePro)
+        return openAndReload(routes.bePro)
       case 'topics':
-        return void openAndReload(routes.topics(0))
+        return openAndReload(routes.topics(0))
       case 'preview': {
         const guid = boxGuid(b)
         if (guid === '') Toast.show({ content: '暂无法预览' })
-        else void openBoxMiniProgram(container.read(platformProvider), b.isPro, guid, { alive })
+        else await openBoxMiniProgram(container.read(platformProvider), b.isPro, guid, { alive })
         return
       }
       case 'settings':
-        return void navigator.push(routes.settings)
+        return void (await navigator.push(routes.settings))
       case 'managers':
-        return void navigator.push(routes.managers)
+        return void (await navigator.push(routes.managers))
       case 'qrcode':
-        return void navigator.push(routes.qrcode)
+        return void (await navigator.push(routes.qrcode))
       case 'positionCode':
-        return void navigator.push(routes.positionCode)
+        return void (await navigator.push(routes.positionCode))
       case 'poster':
-        return void navigator.push(routes.poster)
+        return void (await navigator.push(routes.poster))
       case 'official':
-        return void showOfficialParamDialog({ scene: boxGuid(b), isPro: b.isPro })
+        return showOfficialParamDialog({ scene: boxGuid(b), isPro: b.isPro })
       case 'export':
-        return void navigator.push(routes.export)
+        return void (await navigator.push(routes.export))
       case 'blacklist':
-        return void navigator.push(routes.blacklist)
+        return void (await navigator.push(routes.blacklist))
       case 'edit':
-        return void editBox(b)
+        return editBox(b)
       case 'delete':
-        return void deleteBox(b)
+        return deleteBox(b)
     }
   }
 
   const openSettingSheet = async (b: BoxListItem) => {
     const choice = await openBoxSettingSheet({ name: b.name, isPro: b.isPro, own: isOwn(b) })
-    if (choice !== undefined && alive.current) runSheetChoice(b, choice)
+    if (choice !== undefined && alive.current) await runSheetChoice(b, choice)
   }
 
   const renderCard = (b: BoxListItem) => {
@@ -145,14 +150,14 @@ export function MyBoxListPage() {
       <BoxListCard
         box={b}
         actions={{
-          onViewTopics: () => void openAndReload(routes.topics(0)),
-          onTotalTap: () => void openAndReload(routes.topics(0)),
-          onUnreadTap: () => void openAndReload(routes.topics(1)),
-          onVisitsTap: () => void openAndReload(routes.stat),
-          onMoreSettings: () => void openSettingSheet(b),
-          onEdit: () => void editBox(b),
-          onUpgrade: () => void openAndReload(routes.bePro),
-          onHotelHelp: () => void showCustomerModal(container.read(platformProvider), { tip: '需扫码无广告、一房一码等方案，请联系客服咨询。', alive }),
+          onViewTopics: () => void opening(() => openAndReload(routes.topics(0))),
+          onTotalTap: () => void opening(() => openAndReload(routes.topics(0))),
+          onUnreadTap: () => void opening(() => openAndReload(routes.topics(1))),
+          onVisitsTap: () => void opening(() => openAndReload(routes.stat)),
+          onMoreSettings: () => void opening(() => openSettingSheet(b)),
+          onEdit: () => void opening(() => editBox(b)),
+          onUpgrade: () => void opening(() => openAndReload(routes.bePro)),
+          onHotelHelp: () => void opening(() => showCustomerModal(container.read(platformProvider), { tip: '需扫码无广告、一房一码等方案，请联系客服咨询。', alive })),
         }}
       />
     )
@@ -164,14 +169,14 @@ export function MyBoxListPage() {
     <MpPage
       title="我的意见箱"
       showBack={false}
-      right={<MpNavBarItem icon={<AddCircleOutline />} label="创建意见箱" onClick={() => void createBox()} />}
+      right={<MpNavBarItem icon={<AddCircleOutline />} label="创建意见箱" onClick={() => void opening(createBox)} />}
       header={showCreateEmpty ? undefined : <MpSearchBar value={searchText} onChange={setSearchText} placeholder="请输入意见箱名称搜索" onSearch={search} onClear={clearSearch} />}
       testId="my-box-list"
     >
       {showCreateEmpty ? (
         <div className="my-box-create-empty" data-testid="my-box-create-empty">
           <MpPlainEmpty text="还没有创建过意见箱" />
-          <Button color="primary" size="middle" className="my-box-create-button" onClick={() => void createBox()}>
+          <Button color="primary" size="middle" className="my-box-create-button" onClick={() => void opening(createBox)}>
             前往创建意见箱
           </Button>
         </div>

@@ -93,9 +93,14 @@ export function BoxQrcodePage({ guid, boxId }: BoxQrcodePageProps) {
     await shareMiniProgramToWeChat(container.read(platformProvider), '扫码即可提交意见反馈', path, thumb, info?.name ?? '意见箱', { alive })
   })
 
+  // One page for a double tap on a row or the notice.
+  const [open] = useSingleFlight(async (location: string) => {
+    await navigator.push(location)
+  })
+
   const openBePro = () => {
     if (effectiveBoxId === undefined || effectiveBoxId === null || effectiveBoxId <= 0) return
-    void navigator.push(`/setting/be-pro?boxId=${effectiveBoxId}&guid=${encodeURIComponent(effectiveGuid)}`)
+    void open(`/setting/be-pro?boxId=${effectiveBoxId}&guid=${encodeURIComponent(effectiveGuid)}`)
   }
 
   const platform = () => container.read(platformProvider)
@@ -132,7 +137,7 @@ export function BoxQrcodePage({ guid, boxId }: BoxQrcodePageProps) {
               icon={<LocationOutline />}
               iconColor="#FF8A3D"
               tileColor="#FFF1E0"
-              onClick={() => void navigator.push(`/setting/position-code?${settingQuery}`)}
+              onClick={() => void open(`/setting/position-code?${settingQuery}`)}
             />
           )}
           <MpSettingItem
@@ -141,7 +146,7 @@ export function BoxQrcodePage({ guid, boxId }: BoxQrcodePageProps) {
             icon={<PictureOutline />}
             iconColor="#5560F7"
             tileColor="#EEF0FE"
-            onClick={() => void navigator.push(`/setting/poster?${settingQuery}`)}
+            onClick={() => void open(`/setting/poster?${settingQuery}`)}
           />
           <MpSettingItem
             title="查看我的意见箱"

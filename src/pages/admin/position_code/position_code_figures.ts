@@ -1,13 +1,11 @@
-import { parseWholeNumber } from '@/core/utils/whole_number'
+import { wholeNumberFrom } from '@/core/utils/whole_number'
 
 /**
  * A figure of the service as an integer: a whole number as it is, anything else by the decimal
  * integer its text spells ("12" → 12); 0 when that fails (absent, null, 1.5, "abc", true).
  */
 export function asInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : 0
-  if (typeof v === 'string') return parseWholeNumber(v) ?? 0
-  return 0
+  return wholeNumberFrom(v) ?? 0
 }
 
 /** The codes that have a place name: total less the unnamed ones, kept within 0 and total. */

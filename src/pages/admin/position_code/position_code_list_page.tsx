@@ -6,6 +6,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { useNavigator, useRoute } from '@/core/router/page_context'
 import { boxIdFromRoute } from '@/core/router/route_query'
 import { useAlive } from '@/core/utils/use_alive'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import { PositionCodeItem } from '@/data/models/settings_models'
 
@@ -67,10 +68,11 @@ export function PositionCodeListPage() {
     void list.reload()
   }
 
-  const openQrcode = async (row: PositionCodeItem) => {
+  // One QR page for a double tap.
+  const [openQrcode] = useSingleFlight(async (row: PositionCodeItem) => {
     await navigator.push(`/setting/position-code/qrcode?${routeQueryText(route)}&pscId=${encodeURIComponent(String(row.id))}`)
     if (alive.current) void list.reload({ quiet: true })
-  }
+  })
 
   const renderRow = (row: PositionCodeItem, index: number) => {
     const named = PositionCodeItem.hasName(row)

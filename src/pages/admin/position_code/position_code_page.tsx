@@ -70,10 +70,11 @@ export function PositionCodePage() {
     if (paid && alive.current) void load(false)
   })
 
-  const openList = async () => {
+  // One list page for a double tap.
+  const [openList] = useSingleFlight(async () => {
     await navigator.push(`/setting/position-code/list?${routeQueryText(route)}`)
     if (alive.current) void load(false)
-  }
+  })
 
   const [exportAll] = useSingleFlight(async () => {
     if (boxId === null) return

@@ -79,6 +79,15 @@ export function PositionCodeQrcodePage({ pscId }: { pscId: number }) {
     await shareMiniProgramToWeChat(container.read(platformProvider), '扫码即可提交意见反馈', path, thumb, info.boxName ?? '意见箱', { alive })
   })
 
+  // One dialog for a double tap.
+  const [showOfficial] = useSingleFlight(() =>
+    showOfficialParamDialog({
+      scene: `psc_${info?.positionCode ?? ''}`,
+      isPro,
+      intro: '使用以下参数对接，提交的反馈将携带该位置码的位置信息。',
+    }),
+  )
+
   const saveToAlbum = () => {
     if (!qr.bytes) return
     // The code is kept by a screenshot of the preview; nothing is written to the gallery.
@@ -133,13 +142,7 @@ export function PositionCodeQrcodePage({ pscId }: { pscId: number }) {
             icon={<LinkOutline />}
             iconColor="#5560F7"
             tileColor="#EEF0FE"
-            onClick={() =>
-              void showOfficialParamDialog({
-                scene: `psc_${info.positionCode ?? ''}`,
-                isPro,
-                intro: '使用以下参数对接，提交的反馈将携带该位置码的位置信息。',
-              })
-            }
+            onClick={() => void showOfficial()}
             last
           />
         </MpCard>
