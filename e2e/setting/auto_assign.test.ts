@@ -40,10 +40,14 @@ test.describe('assignment rule list', () => {
     await expectAccessible(page, 'rule list')
   })
 
-  test('"编辑" opens the editor of the rule; "取消" comes back to a quiet reload', async ({ page, standIn }) => {
+  test('"编辑" opens one editor of the rule; "取消" comes back to a quiet reload that asks again for the managers', async ({ page, standIn }) => {
     await standIn.signIn(page)
+    await standIn.failNext('/api/BoxManager/ManagerList', { code: 500, message: '管理员列表繁忙' })
     await page.goto(list)
-    await card(page, 3).getByRole('button', { name: '编辑 餐饮区除外' }).click()
+    await expect(toast(page)).toHaveText('管理员列表繁忙')
+    await expect(card(page, 1).locator('.auto-assign-target-nick').first()).toHaveText(/^\s+$/)
+    // a double tap: the second one finds the first editor on its way
+    await card(page, 3).getByRole('button', { name: '编辑 餐饮区除外' }).dblclick()
     await expect(page).toHaveURL(/\/setting\/auto-assign\/rule\?boxId=101&guid=g-front-desk&ruleId=3$/)
     await expect(editor(page).getByRole('textbox', { name: '规则名称' })).toHaveValue('餐饮区除外')
     await standIn.fault('/api/AutoAssign/AutoAssignList', { delayMs: 800 })
@@ -53,6 +57,26 @@ test.describe('assignment rule list', () => {
     // the cards stay while page 1 comes again
     await expect(card(page, 1)).toBeVisible()
     await expect(page.getByTestId('mp-page-loading')).toHaveCount(0)
+    await expect(card(page, 1).locator('.auto-assign-target-nick')).toHaveText(['李娜', '王强'])
+    expect(await standIn.journal('/api/AutoAssign/LoadRuleInfo')).toHaveLength(1)
+  })
+
+  test('"NotPro" for a later page empties the body too; back from the upgrade page loads page 1 again', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await standIn.control('autoAssign', 'add-rules', { count: 60 })
+    await page.goto(list)
+    const cards = page.getByTestId('auto-assign-list').locator('[data-testid^="rule-"]')
+    await expect(cards).toHaveCount(50)
+    await standIn.fault('/api/AutoAssign/AutoAssignList', { code: 'NotPro', message: '请升级专业版' })
+    await page.getByTestId('mp-load-more-footer').scrollIntoViewIfNeeded()
+    await expect(page.getByRole('dialog')).toContainText('该功能目前仅专业版可用哦。')
+    await expect(cards).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '创建指派规则' })).toHaveCount(1)
+    await tapDialogButton(page, '去升级')
+    await expect(page).toHaveURL(/\/setting\/be-pro\?boxId=101&guid=g-front-desk$/)
+    await page.goBack()
+    await expect(cards).toHaveCount(50)
+    expect((await standIn.requests('/api/AutoAssign/AutoAssignList')).map((b) => (b as { page: number }).page)).toEqual([1, 2, 1])
   })
 
   test('a refused switch flips back with the message; another one saves', async ({ page, standIn }) => {

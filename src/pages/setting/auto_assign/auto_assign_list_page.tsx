@@ -12,6 +12,7 @@ import { showMpConfirm, showMpNotPro } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
 import { useOptimisticSwitches } from '@/core/utils/use_optimistic_switches'
 import { usePendingIds } from '@/core/utils/use_pending_ids'
+import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import type { BoxManagerVo } from '@/data/models/admin_models'
 import { AutoAssignRule, type AutoAssignListResult } from '@/data/models/settings_models'
@@ -128,14 +129,15 @@ export function AutoAssignListPage() {
     else Toast.show({ content: res.message || '操作失败' })
   }
 
-  // Whatever the editor answers, even "取消": the rules may have changed meanwhile.
-  const openRule = async (ruleId?: number) => {
+  // Whatever the editor answers, even "取消": the rules may have changed meanwhile. Held until the
+  // editor closes, so a double tap opens one editor.
+  const [openRule] = useSingleFlight(async (ruleId?: number) => {
     if (boxId === undefined) return
     let location = `/setting/auto-assign/rule?boxId=${boxId}&guid=${encodeURIComponent(guidFromRoute(route))}`
     if (ruleId !== undefined) location += `&ruleId=${ruleId}`
     await navigator.push(location)
     if (alive.current) void reloadQuietly()
-  }
+  })
 
   const ready = boxId !== undefined && !notPro && !(list.loading && list.rows.length === 0)
   let body
