@@ -278,6 +278,16 @@ test.describe('assignment rule editor', () => {
     await expect(toast(page)).toHaveText('请选择条件值')
   })
 
+  test('a box without fields to test says so instead of opening the picker', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await standIn.fault('/api/AutoAssign/LoadRuleInfo', { status: 200, json: { isSuccess: true, code: null, message: null, data: { rule: null, filedOptionList: [], boxManagerList: [] } } })
+    await page.goto('/setting/auto-assign/rule?boxId=107&guid=g')
+    const form = editor(page)
+    await form.getByText('字段', { exact: true }).click()
+    await expect(toast(page)).toHaveText('暂无可筛选字段')
+    await expect(page.locator('.adm-picker')).toHaveCount(0)
+  })
+
   test('a failed load says so in an alert the mask does not close, then leaves', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto(list)
