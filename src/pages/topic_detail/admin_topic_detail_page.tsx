@@ -323,7 +323,16 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
               <Notice text="该意见已归档，无法继续回复。" />
             </div>
           )}
-          <div className="topic-detail-messages" ref={conversation.listRef} onScroll={conversation.onScroll} data-testid="topic-detail-messages">
+          {/* focusable so that a keyboard can scroll it, and reach the older messages */}
+          <div
+            className="topic-detail-messages"
+            ref={conversation.listRef}
+            onScroll={conversation.onScroll}
+            tabIndex={0}
+            role="region"
+            aria-label="交流记录"
+            data-testid="topic-detail-messages"
+          >
             {replies.length > 0 ? (
               <div className="topic-detail-message-list">
                 {conversation.loading && conversation.hasMore && <div className="topic-detail-older">加载中…</div>}
