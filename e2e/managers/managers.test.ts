@@ -127,7 +127,7 @@ test.describe('managers page', () => {
   test('transfer: NotPro on a box without pro offers the upgrade; on a pro box the viewer becomes a manager', async ({ page }) => {
     await page.goto('/box-managers/104?isSupperAdmin=1&pro=0')
     await rows(page).nth(1).getByRole('button').click()
-    await expect(page.getByText('解锁专业版能力')).toBeVisible()
+    await expect(page.getByText('升级专业版', { exact: true })).toBeVisible()
     await expectAccessible(page, 'manager info of a box without pro')
     await expect(page.getByRole('group', { name: '管理员权限' })).toHaveAttribute('aria-disabled', 'true')
     await page.getByRole('button', { name: '转让意见箱给他' }).click()

@@ -133,7 +133,7 @@ export function ManagerInfoPage({ managerId, isSupperAdmin }: { managerId: numbe
           <>
             <MpGroupTitle text="管理员权限" />
             <MpCard>
-              {!manager.isPro && <MpProNotice compact message="解锁专业版能力" actionText="去升级" onClick={promptNotPro} />}
+              {!manager.isPro && <MpProNotice compact message="升级专业版" actionText="去升级" onClick={promptNotPro} />}
               <PermissionGrid selected={keys} enabled={manager.isPro} onChange={setKeys} />
             </MpCard>
             {manager.hasPositionCode && (
