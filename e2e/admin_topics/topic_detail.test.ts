@@ -5,7 +5,7 @@ import { expectAccessible, expect, tapDialogButton, test, toast, waitForRequest 
 
 const card = (page: Page, id: number) => page.getByTestId(`topic-card-${id}`)
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click()
-const panel = (page: Page, name: string) => page.getByRole('region', { name })
+const panel = (page: Page, name: string) => page.getByRole('region', { name, exact: true })
 const bar = (page: Page) => page.getByRole('toolbar', { name: '意见操作' }).first()
 const messages = (page: Page) => page.getByTestId('topic-detail-messages')
 

@@ -339,10 +339,16 @@ test.describe('a page alone in the stack after a reload or a deep link', () => {
     test(`${where} stays where it is on back`, async ({ page, standIn }) => {
       if (signedIn) await standIn.signIn(page)
       else await consented(page)
+      const shown = () => expect(start === '/login' ? page.getByPlaceholder('用户名 / 手机号') : page.getByTestId('home-tab')).toBeVisible()
       await page.goto(start)
+      await shown()
       await page.reload()
       await expect(page).toHaveURL(new RegExp(`${start}$`))
+      await shown()
+      // The user has touched the page before pressing back: chromium skips history entries a page
+      // added before any user activation.
       if (start === '/login') await page.getByPlaceholder('用户名 / 手机号').fill('13800000000')
+      else await page.getByTestId('home-banner').click()
       await page.goBack()
       await page.waitForTimeout(300)
       await expect(page).toHaveURL(new RegExp(`${start}$`))
