@@ -232,4 +232,25 @@ describe('usePagedList', () => {
     act(() => result.current.updateRows((rows) => rows.filter((r) => r !== 'a1')))
     expect(result.current.rows).toEqual(['a2'])
   })
+
+  // pages: the pages loaded, each [rows, more after it]; the removal drops 'x' rows
+  it.each([
+    ['rows left', [[['x', 'y'], true]], 'more-exist', false],
+    ['no refill asked for', [[['x'], true], [['x'], false]], undefined, false],
+    ['one page loaded, more exist', [[['x'], true]], 'more-were-loaded', false],
+    ['one page loaded, more exist', [[['x'], true]], 'more-exist', true],
+    ['two pages loaded', [[['x'], true], [['x'], false]], 'more-were-loaded', true],
+    ['the only page', [[['x'], false]], 'more-exist', false],
+  ] as const)('a removal that empties the list: %s, refill %s → page 1 again: %s', async (what, pages, refill, again) => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), []))
+    for (const [i, [rows, more]] of pages.entries()) {
+      if (i > 0) act(() => result.current.loadMore())
+      await calls[i]!.answer(ok([...rows], more))
+    }
+    act(() => result.current.removeRows((r) => r === 'x', refill))
+    expect(result.current.rows).toEqual(what === 'rows left' ? ['y'] : [])
+    expect(calls.length > pages.length).toBe(again)
+    if (again) expect(calls.at(-1)!.page).toBe(1)
+  })
 })

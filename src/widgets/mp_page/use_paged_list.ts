@@ -23,6 +23,9 @@ export type PagedListOptions = Readonly<{
   onRefused?: (res: ApiResult<unknown>) => boolean
 }>
 
+/** When a list emptied by a removal asks for page 1 again. */
+export type RefillRule = 'more-were-loaded' | 'more-exist'
+
 export type ReloadOptions = Readonly<{
   /** No spinner; rows stay until the answer replaces them. */
   quiet?: boolean
@@ -58,6 +61,11 @@ export type PagedList<T, P extends PagedPage<T> = PagedPage<T>> = PagedListState
     loadMore: () => void
     /** Local row changes (a card removed its topic); a later first page replaces them. */
     updateRows: (update: (rows: readonly T[]) => readonly T[]) => void
+    /**
+     * Drops the rows a removal took away. A list it empties may still have rows elsewhere: with
+     * `refill`, page 1 then loads again quietly, after more pages were loaded or while more exist.
+     */
+    removeRows: (drop: (row: T) => boolean, refill?: RefillRule) => void
     viewProps: PagedListViewState<T>
   }>
 
@@ -166,6 +174,17 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
     [commit],
   )
 
+  const removeRows = useCallback(
+    (drop: (row: T) => boolean, refill?: RefillRule) => {
+      const left = current.current.rows.filter((r) => !drop(r))
+      commit({ rows: left })
+      if (left.length > 0 || refill === undefined) return
+      const { page, hasMore } = current.current
+      if (page > 1 || (refill === 'more-exist' && hasMore)) void reload({ quiet: true })
+    },
+    [commit, reload],
+  )
+
   // Loads on mount and whenever the request's inputs change.
   useEffect(() => {
     if (!enabled) {
@@ -188,6 +207,7 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
       reload,
       loadMore,
       updateRows,
+      removeRows,
       viewProps: {
         rows: state.rows,
         loading: state.loading,
@@ -199,6 +219,6 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
         onLoadMore: loadMore,
       },
     }),
-    [state, reload, loadMore, updateRows, onRefresh, onRetry],
+    [state, reload, loadMore, updateRows, removeRows, onRefresh, onRetry],
   )
 }

@@ -66,10 +66,10 @@ export function mergeCardFlags(local: LocalFlags, row: NewTopicVo): LocalFlags {
 }
 
 /** A list's card callbacks: a removed topic leaves at once, then page 1 reloads quietly, as after any change. */
-export function reloadingCardCallbacks(list: Pick<PagedListState<NewTopicVo>, 'updateRows' | 'reload'>) {
+export function reloadingCardCallbacks(list: Pick<PagedListState<NewTopicVo>, 'removeRows' | 'reload'>) {
   const onChanged = () => void list.reload({ quiet: true })
   const onDeleted = (id: number) => {
-    list.updateRows((rows) => rows.filter((r) => r.id !== id))
+    list.removeRows((r) => r.id === id)
     onChanged()
   }
   return { onChanged, onDeleted }

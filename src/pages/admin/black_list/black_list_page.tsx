@@ -73,15 +73,8 @@ export function BlackListPage() {
       return
     }
     Toast.show({ content: '操作成功' })
-    let left = 0
-    latest.current.updateRows((rows) => {
-      const next = rows.filter((r) => r.id !== row.id)
-      left = next.length
-      return next
-    })
     // Rows the list has not loaded may remain: ask again rather than claim the list is empty.
-    const { page, hasMore } = latest.current
-    if (left === 0 && (page > 1 || hasMore)) void latest.current.reload({ quiet: true })
+    latest.current.removeRows((r) => r.id === row.id, 'more-exist')
   }
 
   const count = list.rows.length

@@ -15,7 +15,7 @@ export function MyTopicsPage() {
   const container = useContainer()
   const loader = useCallback((page: number) => container.read(userApiProvider).myTopicList(page), [container])
   const list = usePagedList<MyTopicVo>(loader, [])
-  const onDeleted = (topicId: number) => list.updateRows((rows) => rows.filter((r) => r.topicId !== topicId))
+  const onDeleted = (topicId: number) => list.removeRows((r) => r.topicId === topicId)
 
   return (
     <MpPage title="我提交的意见" testId="my-topics-page">

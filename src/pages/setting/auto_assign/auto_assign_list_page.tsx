@@ -125,7 +125,7 @@ export function AutoAssignListPage() {
     const res = await settingsApi.deleteAutoAssignRule(rule.id)
     if (!alive.current) return
     deleting.end(rule.id)
-    if (res.isSuccess) list.updateRows((rows) => rows.filter((r) => r.id !== rule.id))
+    if (res.isSuccess) list.removeRows((r) => r.id === rule.id)
     else Toast.show({ content: res.message || '操作失败' })
   }
 

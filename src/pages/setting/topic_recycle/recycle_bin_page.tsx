@@ -48,15 +48,7 @@ export function RecycleBinPage() {
   }
 
   // Only a list that had loaded more than one page reloads once it runs empty.
-  const onRemoved = (id: number) => {
-    let emptied = false
-    list.updateRows((rows) => {
-      const left = rows.filter((r) => r.id !== id)
-      emptied = left.length === 0
-      return left
-    })
-    if (emptied && list.page > 1) void list.reload({ quiet: true })
-  }
+  const onRemoved = (id: number) => list.removeRows((r) => r.id === id, 'more-were-loaded')
 
   const empty =
     applied === null ? (
