@@ -3,8 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
-import { moduleReport, preloadPage } from './scripts/build_plugins.mjs'
-import { firstLoadBudgets } from './scripts/first_load.mjs'
+import { moduleReport } from './scripts/build_plugins.mjs'
 import { earlyOpenScript } from './src/platform/key_value_store.ts'
 
 // The stand-in service listens here in development and in browser tests.
@@ -15,8 +14,6 @@ const proxy = Object.fromEntries(['/api', '/oss', '/assets', '/files', '/__stand
 export default defineConfig({
   plugins: [
     react(),
-    // The sign-in page is where a new visitor lands: its chunk comes with the document.
-    preloadPage(firstLoadBudgets[0]!.module),
     moduleReport(),
     // The device database (consent, token) opens while the app's code is still downloading.
     {

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
 import { findChromium } from '../scripts/ensure.mjs'
-import { firstLoadBudgets, firstLoadChunks, gzipSize, manifestPath } from '../scripts/first_load.mjs'
+import { firstLoadBudgets, firstLoadChunks, gzipSize, manifestPath, moduleReportPath } from '../scripts/first_load.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, '.tmp', 'bench')
@@ -166,7 +166,9 @@ async function main() {
   ]
   for (const t of targets) {
     const manifest = JSON.parse(readFileSync(join(t.dist, manifestPath), 'utf8'))
-    t.needed = new Set(firstLoadChunks(manifest, t.module).map((c) => c.file))
+    const reportFile = join(t.dist, moduleReportPath)
+    const report = existsSync(reportFile) ? JSON.parse(readFileSync(reportFile, 'utf8')) : {}
+    t.needed = new Set(firstLoadChunks(manifest, t.module, report).map((c) => c.file))
   }
   const results = new Map(targets.map((t) => [t.name, []]))
   try {

@@ -7,7 +7,7 @@ export type FirstLoadResult = FirstLoadBudget & { chunks: FirstLoadChunk[]; gzip
 export const firstLoadBudgets: FirstLoadBudget[]
 export const manifestPath: string
 export const moduleReportPath: string
-export function firstLoadChunks(manifest: Record<string, ManifestChunk>, pageModule: string): { key: string; file: string; css: string[] }[]
+export function firstLoadChunks(manifest: Record<string, ManifestChunk>, pageModule: string, report?: Record<string, Record<string, number>>): { key: string; file: string; css: string[] }[]
 export function gzipSize(bytes: Uint8Array): number
 export function moduleOwner(id: string): string
 export function moduleShares(modules: Record<string, number> | undefined, chunkGzip: number): ModuleShare[]

@@ -15,12 +15,14 @@ export const moduleReportPath = '.vite/modules.json'
 
 /**
  * The chunks a page needs before it can paint: the entry and the page's own chunk, each with
- * everything they import statically (dynamic imports load later, on demand). Entry first.
+ * everything they import statically (dynamic imports load later, on demand). Entry first. A page
+ * bundled into the entry has no chunk of its own; the module report (chunk → modules) shows it there.
  */
-export function firstLoadChunks(manifest, pageModule) {
+export function firstLoadChunks(manifest, pageModule, report = {}) {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entry) throw new Error('the manifest has no entry chunk')
-  if (!manifest[pageModule]) throw new Error(`the manifest has no chunk for ${pageModule}`)
+  const inEntry = !manifest[pageModule] && Object.hasOwn(report[manifest[entry].file] ?? {}, pageModule)
+  if (!manifest[pageModule] && !inEntry) throw new Error(`the manifest has no chunk for ${pageModule}, nor has the entry`)
   const seen = new Set()
   const walk = (key) => {
     if (seen.has(key)) return
@@ -30,7 +32,7 @@ export function firstLoadChunks(manifest, pageModule) {
     for (const dep of item.imports ?? []) walk(dep)
   }
   walk(entry)
-  walk(pageModule)
+  if (!inEntry) walk(pageModule)
   return [...seen].map((key) => ({ key, file: manifest[key].file, css: manifest[key].css ?? [] }))
 }
 
@@ -75,7 +77,7 @@ export function measureFirstLoad(distDir, budgets = firstLoadBudgets) {
   const report = existsSync(reportFile) ? JSON.parse(readFileSync(reportFile, 'utf8')) : {}
   const html = existsSync(join(distDir, 'index.html')) ? readFileSync(join(distDir, 'index.html'), 'utf8') : ''
   return budgets.map((budget) => {
-    const chunks = firstLoadChunks(manifest, budget.module).map((c) => {
+    const chunks = firstLoadChunks(manifest, budget.module, report).map((c) => {
       const gzip = gzipSize(readFileSync(join(distDir, c.file)))
       return { ...c, gzip, modules: moduleShares(report[c.file], gzip) }
     })

@@ -50,6 +50,14 @@ describe('firstLoadChunks', () => {
     ])
   })
 
+  it('takes only the entry for a page bundled into it, as the module report shows', () => {
+    const { 'src/pages/login/login_page.tsx': _, ...bundled } = manifest
+    const report = { 'assets/index.js': { 'src/main.tsx': 200, 'src/pages/login/login_page.tsx': 300 } }
+    expect(firstLoadChunks(bundled, budget.module, report).map((c) => c.file)).toEqual(['assets/index.js', 'assets/runtime.js'])
+    // In another chunk than the entry, or nowhere, it is not found.
+    expect(() => firstLoadChunks(bundled, budget.module, { 'assets/home.js': { 'src/pages/login/login_page.tsx': 300 } })).toThrow(/no chunk for/)
+  })
+
   it('refuses a page the build does not have', () => {
     expect(() => firstLoadChunks(manifest, 'src/pages/gone.tsx')).toThrow(/no chunk for src\/pages\/gone\.tsx/)
   })

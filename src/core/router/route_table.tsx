@@ -1,13 +1,22 @@
 import { testHooksEnabled } from '@/config/env'
+import { LoginPage } from '@/pages/login/login_page'
 
 import { lazyPage } from './lazy_page'
-import type { RouteDef } from './route'
+import type { PageComponent, RouteDef } from './route'
 
 type Args = NonNullable<RouteDef['args']>
 
 /** A page in its own chunk, the named export of its module. */
 function page<M>(path: string, load: () => Promise<M>, name: keyof M & string, args?: Args): RouteDef {
   return { path, name, page: lazyPage(load, name), ...(args ? { args } : {}) }
+}
+
+/**
+ * A page that comes with the entry: the sign-in page, where every visitor who is not signed in
+ * lands. Its code is there when the entry has run, one script instead of a chain of small chunks.
+ */
+function entryPage(path: string, component: PageComponent, name: string): RouteDef {
+  return { path, name, page: component }
 }
 
 /** A tab: rendered inside `ShellPage`, above its tab bar. */
@@ -21,7 +30,7 @@ const inviteCode: Args = (a) => ({ code: a.pathText('code') })
 /** Every location of the client, in match order; the tabs of the shell come last. */
 export const routeTable: readonly RouteDef[] = [
   page('/boot', () => import('@/pages/boot/boot_page'), 'BootPage'),
-  page('/login', () => import('@/pages/login/login_page'), 'LoginPage'),
+  entryPage('/login', LoginPage, 'LoginPage'),
   page('/register', () => import('@/pages/login/register_page'), 'RegisterPage'),
   page('/topic-submit-success', () => import('@/pages/topic_submit_success/topic_submit_success_page'), 'TopicSubmitSuccessPage'),
   page('/my-topics', () => import('@/pages/my/topic/my_topics_page'), 'MyTopicsPage'),
