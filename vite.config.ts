@@ -4,7 +4,19 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
 import { moduleReport } from './scripts/build_plugins.mjs'
-import { earlyOpenScript } from './src/platform/key_value_store.ts'
+import { expiryKey, tokenKey } from './src/core/auth/token_keys.ts'
+import { privacyConsentKey } from './src/core/privacy/privacy_consent_store.ts'
+import { masterKeyName } from './src/platform/browser_secure_storage.ts'
+import { earlyOpenScript, type EarlyRead } from './src/platform/key_value_store.ts'
+
+// What the first page's checks read, in their order: the consent, then the sign-in token (a sealed
+// value in "secure", its sealing key in "keys") and its expiry.
+const launchReads: EarlyRead[] = [
+  ['prefs', privacyConsentKey],
+  ['secure', tokenKey],
+  ['keys', masterKeyName],
+  ['secure', expiryKey],
+]
 
 // The stand-in service listens here in development and in browser tests.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010'
@@ -15,10 +27,10 @@ export default defineConfig({
   plugins: [
     react(),
     moduleReport(),
-    // The device database (consent, token) opens while the app's code is still downloading.
+    // The device database opens, and the launch reads start, while the app's code is still downloading.
     {
       name: 'open-device-db',
-      transformIndexHtml: () => [{ tag: 'script', children: earlyOpenScript(), injectTo: 'head-prepend' }],
+      transformIndexHtml: () => [{ tag: 'script', children: earlyOpenScript(launchReads), injectTo: 'head-prepend' }],
     },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

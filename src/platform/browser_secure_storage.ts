@@ -3,7 +3,8 @@ import type { KeyValueStore } from './key_value_store'
 
 type SealedValue = { iv: Uint8Array; data: ArrayBuffer }
 
-const masterKeyName = 'secure-storage-key'
+/** The name of the sealing key in the key store. */
+export const masterKeyName = 'secure-storage-key'
 
 function isSealed(v: unknown): v is SealedValue {
   if (typeof v !== 'object' || v === null) return false

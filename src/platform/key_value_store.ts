@@ -48,12 +48,36 @@ export function openDatabase(name: string, version: number, stores: readonly str
   return req
 }
 
-/** Where the document leaves the open request it started. */
-export const earlyOpenGlobal = '__deviceDbOpen'
+/** A key the document reads as soon as the database is open: [object store, key]. */
+export type EarlyRead = readonly [DeviceStoreName, string]
 
-/** The document's inline script that starts opening the device database. */
-export function earlyOpenScript(): string {
-  return `try{window.${earlyOpenGlobal}=(${openDatabase.toString()})(${JSON.stringify(dbName)},${dbVersion},${JSON.stringify(storeNames)})}catch(e){}`
+/**
+ * Once the open request succeeds, starts a read of each key and leaves its request in `into`
+ * under "store/key". Self-contained like `openDatabase`: the document runs its source.
+ */
+export function startEarlyReads(req: IDBOpenDBRequest, reads: readonly (readonly [string, string])[], into: Record<string, IDBRequest>): void {
+  req.addEventListener('success', () => {
+    try {
+      const tx = req.result.transaction([...new Set(reads.map((r) => r[0]))], 'readonly')
+      for (const [store, key] of reads) into[`${store}/${key}`] = tx.objectStore(store).get(key)
+    } catch {
+      // The app then reads them itself.
+    }
+  })
+}
+
+/** Where the document leaves the open request it started, and the reads it started after it. */
+export const earlyOpenGlobal = '__deviceDbOpen'
+export const earlyReadsGlobal = '__deviceDbReads'
+
+/**
+ * The document's inline script: it starts opening the device database and, once open, reading the
+ * keys the first page needs (the consent, the sign-in token), while the app's code is on its way.
+ */
+export function earlyOpenScript(reads: readonly EarlyRead[] = []): string {
+  const open = `(${openDatabase.toString()})(${JSON.stringify(dbName)},${dbVersion},${JSON.stringify(storeNames)})`
+  const start = reads.length > 0 ? `;(${startEarlyReads.toString()})(window.${earlyOpenGlobal},${JSON.stringify(reads)},window.${earlyReadsGlobal}={})` : ''
+  return `try{window.${earlyOpenGlobal}=${open}${start}}catch(e){}`
 }
 
 /** The open request the document started, once: a later open (after a failure) starts its own. */
@@ -62,6 +86,20 @@ function takeEarlyOpen(): IDBOpenDBRequest | null {
   const req = g[earlyOpenGlobal]
   delete g[earlyOpenGlobal]
   return typeof IDBOpenDBRequest !== 'undefined' && req instanceof IDBOpenDBRequest ? req : null
+}
+
+/**
+ * The document's read of a key, once: it answers the app's first read of that key. Any write to
+ * the key takes it too, so a read after the write never sees the value from before it.
+ */
+export function takeEarlyRead(store: DeviceStoreName, key: string): IDBRequest | null {
+  const all = (globalThis as unknown as Record<string, unknown>)[earlyReadsGlobal]
+  if (typeof all !== 'object' || all === null) return null
+  const reads = all as Record<string, unknown>
+  const id = `${store}/${key}`
+  const req = reads[id]
+  delete reads[id]
+  return typeof IDBRequest !== 'undefined' && req instanceof IDBRequest ? req : null
 }
 
 let opening: Promise<IDBDatabase> | null = null
@@ -86,8 +124,14 @@ function openDb(): Promise<IDBDatabase> {
   return opening
 }
 
+/** The outcome of a request, also of one that has already finished. */
 function settle<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
+    if (req.readyState === 'done') {
+      if (req.error) reject(req.error)
+      else resolve(req.result)
+      return
+    }
     req.onsuccess = () => resolve(req.result)
     req.onerror = () => reject(req.error ?? new Error('indexedDB request failed'))
   })
@@ -100,14 +144,27 @@ export function indexedDbStore(store: DeviceStoreName): KeyValueStore {
     return settle(op(db.transaction(store, mode).objectStore(store)))
   }
   return {
-    get: (key) => run('readonly', (s) => s.get(key)),
+    get: async (key) => {
+      const early = takeEarlyRead(store, key)
+      if (early) {
+        try {
+          return await settle(early)
+        } catch {
+          // Read again, as if the document had not.
+        }
+      }
+      return run('readonly', (s) => s.get(key))
+    },
     set: async (key, value) => {
+      takeEarlyRead(store, key)
       await run('readwrite', (s) => s.put(value, key))
     },
     delete: async (key) => {
+      takeEarlyRead(store, key)
       await run('readwrite', (s) => s.delete(key))
     },
     setIfAbsent: async (key, value) => {
+      takeEarlyRead(store, key)
       const db = await openDb()
       return new Promise<unknown>((resolve, reject) => {
         const tx = db.transaction(store, 'readwrite')

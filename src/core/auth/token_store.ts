@@ -1,8 +1,7 @@
 import { parseWholeNumber } from '@/core/utils/whole_number'
 import type { SecureStorage } from '@/platform/platform'
 
-const tokenKey = 'rt_tk'
-const expiryKey = 'rt_tk_expiry'
+import { expiryKey, tokenKey } from './token_keys'
 
 
 /**

@@ -1,6 +1,7 @@
 import type { Preferences } from '@/platform/platform'
 
-const key = 'privacy_consent_agreed'
+/** The preference the consent is kept under. */
+export const privacyConsentKey = 'privacy_consent_agreed'
 
 /** Whether the user has agreed to the privacy terms; nothing of the app runs before that. */
 export class PrivacyConsentStore {
@@ -10,7 +11,7 @@ export class PrivacyConsentStore {
   /** An absent or unreadable preference counts as not agreed. */
   static async load(prefs: Preferences): Promise<void> {
     try {
-      PrivacyConsentStore.agreed = (await prefs.getBool(key)) === true
+      PrivacyConsentStore.agreed = (await prefs.getBool(privacyConsentKey)) === true
     } catch {
       PrivacyConsentStore.agreed = false
     }
@@ -22,7 +23,7 @@ export class PrivacyConsentStore {
    */
   static async markAgreed(prefs: Preferences): Promise<void> {
     try {
-      await prefs.setBool(key, true)
+      await prefs.setBool(privacyConsentKey, true)
     } catch {
       // Never raises: the agree button must not leave the user on the consent page.
     }
