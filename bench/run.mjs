@@ -76,6 +76,35 @@ const observeLcp = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
+// Settles once the form's "登录" button is in the document. The wait runs inside the page and is read
+// over CDP: Playwright's own locators would run its injected script and poll the page during the
+// load, which adds their time to both pages and measures the harness along with them.
+const watchForm = () => {
+  window.__formDrawn = new Promise((ok) => {
+    const drawn = () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === '登录')
+    new MutationObserver((_, observer) => {
+      if (!drawn()) return
+      observer.disconnect()
+      ok(true)
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+/** Waits for `watchForm`'s promise; asked again while the navigation replaces the page's context. */
+async function formDrawn(cdp) {
+  const until = Date.now() + 60_000
+  while (Date.now() < until) {
+    try {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__formDrawn', awaitPromise: true, returnByValue: true })
+      if (result.value === true) return
+    } catch {
+      // The old document went away under the question.
+    }
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error('the sign-in form never appeared')
+}
+
 // The client asks its preferences store for the privacy consent: the user agreed on an earlier visit.
 const storeConsent = () =>
   new Promise((ok, fail) => {
@@ -103,6 +132,7 @@ async function loadOnce(browser, target) {
     await page.goto(`${target.url}/__stand-in/`)
     if (target.consent) await page.evaluate(storeConsent)
     await page.addInitScript(observeLcp)
+    await page.addInitScript(watchForm)
     const cdp = await context.newCDPSession(page)
     const initiators = new Map()
     await cdp.send('Network.enable')
@@ -115,8 +145,8 @@ async function loadOnce(browser, target) {
       initiators.set(path.slice(1), { type: i.type, script: script && script.endsWith('.js') ? script : null })
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-    await page.goto(`${target.url}${target.path}`)
-    await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible', timeout: 60_000 })
+    await page.goto(`${target.url}${target.path}`, { waitUntil: 'commit' })
+    await formDrawn(cdp)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
     const { lcp, scripts } = await page.evaluate(() => ({
