@@ -31,9 +31,10 @@ function retryingLazy(load: () => Promise<ComponentType>): PageComponent {
         throw e
       }
     })
-  let current = make()
+  // Made on first use: the route table defines every page at start, and most never show.
+  let current: ReturnType<typeof make> | null = null
   const pick = () => {
-    if (failed) {
+    if (failed || !current) {
       failed = false
       current = make()
     }
