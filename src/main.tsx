@@ -8,6 +8,8 @@ import { ContainerScope } from '@/core/providers/container_context'
 import { platformProvider, tokenStoreProvider } from '@/core/providers/providers'
 import { goRouterProvider } from '@/core/router/app_router'
 import { rootNavigator } from '@/core/router/root_navigator'
+import { afterFirstPaint } from '@/core/utils/after_first_paint'
+import { dropEarlyReads } from '@/platform/key_value_store'
 
 import { VeldrisApp } from './app'
 import { installKitRender } from './kit_render'
@@ -67,6 +69,8 @@ async function main(): Promise<void> {
       <VeldrisApp />
     </ContainerScope>,
   )
+  // The launch has read what it needed by now; what the document read besides would only go stale.
+  afterFirstPaint(dropEarlyReads)
 }
 
 void main()

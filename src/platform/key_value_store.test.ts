@@ -100,6 +100,14 @@ it("a failed read of the document's is made again by the app", async () => {
   expect(gets).toEqual(['prefs/consent', 'prefs/consent'])
 })
 
+it('once dropped, what nobody took is read from the database', async () => {
+  const { gets } = fakeIndexedDb({ secure: { expiry: 'old' } })
+  const kv = await launch([['secure', 'expiry']])
+  kv.dropEarlyReads()
+  expect(await kv.deviceStore('secure').get('expiry')).toBe('old')
+  expect(gets).toEqual(['secure/expiry', 'secure/expiry'])
+})
+
 it('another key, or a store the document did not read, reads the database', async () => {
   const { gets } = fakeIndexedDb({ prefs: { consent: true, other: 1 }, keys: { consent: 'k' } })
   const kv = await launch([['prefs', 'consent']])

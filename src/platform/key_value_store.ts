@@ -102,6 +102,14 @@ export function takeEarlyRead(store: DeviceStoreName, key: string): IDBRequest |
   return typeof IDBRequest !== 'undefined' && req instanceof IDBRequest ? req : null
 }
 
+/**
+ * Forgets the document's reads nobody took: they hold the values of the launch, and another tab may
+ * have written since. Called once the first page has painted, by when the launch reads are done.
+ */
+export function dropEarlyReads(): void {
+  delete (globalThis as unknown as Record<string, unknown>)[earlyReadsGlobal]
+}
+
 let opening: Promise<IDBDatabase> | null = null
 
 function openDb(): Promise<IDBDatabase> {
