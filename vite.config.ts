@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
-import { moduleReport } from './scripts/build_plugins.mjs'
+import { entryCompileHint, moduleReport } from './scripts/build_plugins.mjs'
 import { expiryKey, tokenKey } from './src/core/auth/token_keys.ts'
 import { privacyConsentKey } from './src/core/privacy/privacy_consent_store.ts'
 import { masterKeyName } from './src/platform/browser_secure_storage.ts'
@@ -27,6 +27,7 @@ export default defineConfig({
   plugins: [
     react(),
     moduleReport(),
+    entryCompileHint(),
     // The device database opens, and the launch reads start, while the app's code is still downloading.
     {
       name: 'open-device-db',
@@ -44,5 +45,9 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+  },
 })

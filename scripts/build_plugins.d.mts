@@ -1,3 +1,4 @@
 import type { Plugin } from 'vite'
 
 export function moduleReport(): Plugin
+export function entryCompileHint(): Plugin

@@ -2,9 +2,10 @@ export type FirstLoadBudget = { page: string; module: string; maxGzipBytes: numb
 export type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] }
 export type ModuleShare = { owner: string; gzip: number }
 export type FirstLoadChunk = { key: string; file: string; css: string[]; gzip: number; modules: ModuleShare[] }
-export type FirstLoadResult = FirstLoadBudget & { chunks: FirstLoadChunk[]; gzip: number; late: string[] }
+export type FirstLoadResult = FirstLoadBudget & { chunks: FirstLoadChunk[]; gzip: number; late: string[]; hinted: boolean }
 
 export const firstLoadBudgets: FirstLoadBudget[]
+export const compileHint: string
 export const manifestPath: string
 export const moduleReportPath: string
 export function firstLoadChunks(manifest: Record<string, ManifestChunk>, pageModule: string, report?: Record<string, Record<string, number>>): { key: string; file: string; css: string[] }[]

@@ -10,6 +10,12 @@ import { gzipSync } from 'node:zlib'
 // the names of its chunks), so the budget leaves room for the pages still to come.
 export const firstLoadBudgets = [{ page: '/login', module: 'src/pages/login/login_page.tsx', maxGzipBytes: 125_000 }]
 
+/**
+ * The first line of the entry chunk: Chromium's hint to compile every function of the file at once,
+ * while it streams in, rather than each one on the main thread at its first call.
+ */
+export const compileHint = '//# allFunctionsCalledOnLoad'
+
 export const manifestPath = '.vite/manifest.json'
 export const moduleReportPath = '.vite/modules.json'
 
@@ -84,7 +90,8 @@ export function measureFirstLoad(distDir, budgets = firstLoadBudgets) {
     const gzip = chunks.reduce((a, c) => a + c.gzip, 0)
     // Chunks the page needs that the document does not ask for at once: each is one more round trip.
     const late = chunks.filter((c, i) => i > 0 && !html.includes(`/${c.file}"`)).map((c) => c.file)
-    return { ...budget, chunks, gzip, late }
+    const hinted = readFileSync(join(distDir, chunks[0].file), 'latin1').startsWith(`${compileHint}\n`)
+    return { ...budget, chunks, gzip, late, hinted }
   })
 }
 
@@ -96,7 +103,7 @@ export function formatFirstLoad(results, { topModules = 6 } = {}) {
   let failed = false
   for (const r of results) {
     const over = r.gzip > r.maxGzipBytes
-    if (!over && r.late.length === 0) {
+    if (!over && r.late.length === 0 && r.hinted) {
       lines.push(`✓ ${r.page} loads ${kB(r.gzip)} gzip of JavaScript before it paints (budget ${kB(r.maxGzipBytes)}, ${r.chunks.length} chunks, all requested with the document)`)
       continue
     }
@@ -112,6 +119,9 @@ export function formatFirstLoad(results, { topModules = 6 } = {}) {
     }
     if (r.late.length > 0) {
       lines.push(`✗ ${r.page} needs chunks that the document does not preload, so they are found only after the entry runs: ${r.late.join(', ')}.`)
+    }
+    if (!r.hinted) {
+      lines.push(`✗ ${r.page}: the entry ${r.chunks[0].file} does not start with "${compileHint}", so its functions compile one by one on the main thread during the start-up.`)
     }
   }
   return { ok: !failed, text: lines.join('\n') }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 
-import { firstLoadChunks, formatFirstLoad, measureFirstLoad, moduleOwner } from './first_load.mjs'
+import { compileHint, firstLoadChunks, formatFirstLoad, measureFirstLoad, moduleOwner } from './first_load.mjs'
 
 const manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_runtime.js'], dynamicImports: ['src/pages/login/login_page.tsx', 'src/pages/home.tsx'] },
@@ -14,7 +14,7 @@ const manifest = {
 }
 
 /** A build folder: the manifest, the chunks (of the given sizes, incompressible), the module report and the document. */
-function build(opts: { sizes?: Record<string, number>; preloaded?: string[] } = {}): string {
+function build(opts: { sizes?: Record<string, number>; preloaded?: string[]; hint?: boolean } = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'first-load-'))
   const write = (path: string, data: string | Uint8Array) => {
     mkdirSync(dirname(join(dir, path)), { recursive: true })
@@ -24,7 +24,7 @@ function build(opts: { sizes?: Record<string, number>; preloaded?: string[] } = 
   for (const { file } of Object.values(manifest)) {
     const bytes = new Uint8Array(opts.sizes?.[file] ?? 100)
     crypto.getRandomValues(bytes)
-    write(file, bytes)
+    write(file, file === 'assets/index.js' && opts.hint !== false ? Buffer.concat([Buffer.from(`${compileHint}\n`), bytes]) : bytes)
   }
   write(
     '.vite/modules.json',
@@ -92,6 +92,13 @@ describe('the size check', () => {
     // A package's modules count together.
     expect(lines[3]).toMatch(/^ +20\.\d kB {2}assets\/index\.js: react-dom 16\.\d kB, src\/main\.tsx 4\.\d kB$/)
     expect(text).not.toMatch(/crypto\.js|home\.js/)
+  })
+
+  it('fails when the entry has lost its compile hint', () => {
+    const [r] = measureFirstLoad(build({ hint: false }), [budget])
+    const { ok, text } = formatFirstLoad([r!])
+    expect(ok).toBe(false)
+    expect(text).toBe(`✗ /login: the entry assets/index.js does not start with "${compileHint}", so its functions compile one by one on the main thread during the start-up.`)
   })
 
   it('fails when a chunk the page needs is not requested with the document', () => {
