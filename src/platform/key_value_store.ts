@@ -55,7 +55,7 @@ export type EarlyRead = readonly [DeviceStoreName, string]
  * Once the open request succeeds, starts a read of each key and leaves its request in `into`
  * under "store/key". Self-contained like `openDatabase`: the document runs its source.
  */
-export function startEarlyReads(req: IDBOpenDBRequest, reads: readonly (readonly [string, string])[], into: Record<string, IDBRequest>): void {
+function startEarlyReads(req: IDBOpenDBRequest, reads: readonly (readonly [string, string])[], into: Record<string, IDBRequest>): void {
   req.addEventListener('success', () => {
     try {
       const tx = req.result.transaction([...new Set(reads.map((r) => r[0]))], 'readonly')
@@ -68,7 +68,7 @@ export function startEarlyReads(req: IDBOpenDBRequest, reads: readonly (readonly
 
 /** Where the document leaves the open request it started, and the reads it started after it. */
 export const earlyOpenGlobal = '__deviceDbOpen'
-export const earlyReadsGlobal = '__deviceDbReads'
+const earlyReadsGlobal = '__deviceDbReads'
 
 /**
  * The document's inline script: it starts opening the device database and, once open, reading the
@@ -92,7 +92,7 @@ function takeEarlyOpen(): IDBOpenDBRequest | null {
  * The document's read of a key, once: it answers the app's first read of that key. Any write to
  * the key takes it too, so a read after the write never sees the value from before it.
  */
-export function takeEarlyRead(store: DeviceStoreName, key: string): IDBRequest | null {
+function takeEarlyRead(store: DeviceStoreName, key: string): IDBRequest | null {
   const all = (globalThis as unknown as Record<string, unknown>)[earlyReadsGlobal]
   if (typeof all !== 'object' || all === null) return null
   const reads = all as Record<string, unknown>
