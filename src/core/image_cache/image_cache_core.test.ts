@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { createRequire } from 'node:module'
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 
@@ -7,7 +7,7 @@ import { defaultImageCacheLimits, freshnessMs, ImageCacheCore, type ImageBodySto
 import { ImageCacheIndex } from './image_cache_index'
 
 // The real SQLite build; its wasm is read from disk instead of fetched.
-const wasm = readFileSync(resolve(process.cwd(), 'node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm'))
+const wasm = readFileSync(createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm'))
 const init = sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>
 const sqlite3 = await init({
   instantiateWasm(imports: WebAssembly.Imports, done: (i: WebAssembly.Instance) => void) {
