@@ -23,7 +23,9 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:4010'
 // What the stand-in answers: the service, its object and asset stores, and the test controls.
 const proxy = Object.fromEntries(['/api', '/oss', '/assets', '/files', '/__stand-in'].map((p) => [p, standIn]))
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
+  // The development server and the browser-test build have the test hooks; release builds never do.
+  define: { __TEST_HOOKS__: JSON.stringify(command === 'serve' || mode === 'e2e') },
   plugins: [
     react(),
     moduleReport(),
@@ -50,4 +52,4 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
   },
-})
+}))

@@ -51,9 +51,3 @@ export const builtInClientConfig = Object.freeze({
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://www.example.com/privacy'),
   userAgreementUrl: setting('VITE_USER_AGREEMENT_URL', 'https://www.example.com/agreement'),
 })
-
-/**
- * Development and browser-test builds expose test hooks (platform fakes, the component gallery).
- * Read directly so that release builds fold it to false and drop the hooks.
- */
-export const testHooksEnabled: boolean = import.meta.env.DEV || import.meta.env.MODE === 'e2e'

@@ -1,5 +1,3 @@
-import { testHooksEnabled } from '@/config/env'
-
 import { createBrowserPlatform } from './browser_platform'
 import { FakePlatform, type FakePlatformSeed } from './fake_platform'
 import type { Platform } from './platform'
@@ -18,7 +16,7 @@ declare global {
  * for. Release builds never look at the test's seed.
  */
 export function createPlatform(): Platform {
-  if (testHooksEnabled && typeof window !== 'undefined') {
+  if (__TEST_HOOKS__ && typeof window !== 'undefined') {
     const seed = window.__platformFake
     if (seed && typeof seed === 'object') {
       // Like the browser's own, the fake starts at the address the test opened unless told otherwise.

@@ -1,4 +1,3 @@
-import { testHooksEnabled } from '@/config/env'
 import { LoginPage } from '@/pages/login/login_page'
 
 import { lazyPage } from './lazy_page'
@@ -92,7 +91,7 @@ export const routeTable: readonly RouteDef[] = [
   page('/setting/quick-reply', () => import('@/pages/setting/quick_reply/quick_reply_page'), 'QuickReplyPage'),
   page('/setting/tags', () => import('@/pages/setting/tags/topic_tag_page'), 'TopicTagPage'),
   page('/setting/be-pro', () => import('@/pages/admin/be_pro/be_pro_page'), 'BeProPage'),
-  ...(testHooksEnabled
+  ...(__TEST_HOOKS__
     ? [
         page('/__test/stack', () => import('@/pages/placeholder/stack_test_page'), 'StackTestPage'),
         page('/__gallery', () => import('@/pages/dev/gallery_page'), 'GalleryPage', (a) => ({ demo: a.queryTextOr('demo', '') })),
