@@ -93,7 +93,7 @@ export const routeTable: readonly RouteDef[] = [
   page('/setting/be-pro', () => import('@/pages/admin/be_pro/be_pro_page'), 'BeProPage'),
   ...(__TEST_HOOKS__
     ? [
-        page('/__test/stack', () => import('@/pages/placeholder/stack_test_page'), 'StackTestPage'),
+        page('/__test/stack', () => import('@/pages/dev/stack_test_page'), 'StackTestPage'),
         page('/__gallery', () => import('@/pages/dev/gallery_page'), 'GalleryPage', (a) => ({ demo: a.queryTextOr('demo', '') })),
         page('/__topic-kit', () => import('@/pages/dev/topic_kit_page'), 'TopicKitPage', (a) => ({ topicId: a.queryInt('topicId', 1) })),
       ]
