@@ -8,9 +8,13 @@ export const firstLoadBudgets: FirstLoadBudget[]
 export const compileHint: string
 export const manifestPath: string
 export const moduleReportPath: string
+export const testOnlyDir: string
+export type TestOnlyChunk = { file: string; modules: string[] }
+export function testOnlyChunks(manifest: Record<string, ManifestChunk>, report?: Record<string, Record<string, number>>): TestOnlyChunk[]
+export function findTestOnlyChunks(distDir: string): TestOnlyChunk[]
 export function firstLoadChunks(manifest: Record<string, ManifestChunk>, pageModule: string, report?: Record<string, Record<string, number>>): { key: string; file: string; css: string[] }[]
 export function gzipSize(bytes: Uint8Array): number
 export function moduleOwner(id: string): string
 export function moduleShares(modules: Record<string, number> | undefined, chunkGzip: number): ModuleShare[]
 export function measureFirstLoad(distDir: string, budgets?: FirstLoadBudget[]): FirstLoadResult[]
-export function formatFirstLoad(results: FirstLoadResult[], opts?: { topModules?: number }): { ok: boolean; text: string }
+export function formatFirstLoad(results: FirstLoadResult[], opts?: { topModules?: number; testOnly?: TestOnlyChunk[] }): { ok: boolean; text: string }

@@ -19,6 +19,23 @@ export const compileHint = '//# allFunctionsCalledOnLoad'
 export const manifestPath = '.vite/manifest.json'
 export const moduleReportPath = '.vite/modules.json'
 
+/** Where the test-only pages live (the gallery, the navigator's stack page …): only test-hook builds have them. */
+export const testOnlyDir = 'src/pages/dev/'
+
+/**
+ * The chunks of a build that hold a test-only page's code, each with those modules: the chunk of a
+ * page module (the manifest), or any chunk a module of theirs was bundled into (the module report).
+ */
+export function testOnlyChunks(manifest, report = {}) {
+  const found = new Map()
+  const add = (file, id) => found.set(file, [...(found.get(file) ?? []), id])
+  for (const [key, item] of Object.entries(manifest)) if (key.startsWith(testOnlyDir)) add(item.file, key)
+  for (const [file, modules] of Object.entries(report)) {
+    for (const id of Object.keys(modules)) if (moduleOwner(id).startsWith(testOnlyDir) && !found.get(file)?.includes(id)) add(file, id)
+  }
+  return [...found].map(([file, modules]) => ({ file, modules }))
+}
+
 /**
  * The chunks a page needs before it can paint: the entry and the page's own chunk, each with
  * everything they import statically (dynamic imports load later, on demand). Entry first. A page
@@ -74,13 +91,24 @@ export function moduleShares(modules, chunkGzip) {
     .sort((a, b) => b.gzip - a.gzip)
 }
 
-/** Reads a production build: the first load of each budgeted page, chunk by chunk. */
-export function measureFirstLoad(distDir, budgets = firstLoadBudgets) {
+function readBuild(distDir) {
   const manifestFile = join(distDir, manifestPath)
   if (!existsSync(manifestFile)) throw new Error(`no build manifest at ${manifestFile}: build with "npx vite build" first`)
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
   const reportFile = join(distDir, moduleReportPath)
   const report = existsSync(reportFile) ? JSON.parse(readFileSync(reportFile, 'utf8')) : {}
+  return { manifest, report }
+}
+
+/** Reads a production build's test-only chunks: there should be none. */
+export function findTestOnlyChunks(distDir) {
+  const { manifest, report } = readBuild(distDir)
+  return testOnlyChunks(manifest, report)
+}
+
+/** Reads a production build: the first load of each budgeted page, chunk by chunk. */
+export function measureFirstLoad(distDir, budgets = firstLoadBudgets) {
+  const { manifest, report } = readBuild(distDir)
   const html = existsSync(join(distDir, 'index.html')) ? readFileSync(join(distDir, 'index.html'), 'utf8') : ''
   return budgets.map((budget) => {
     const chunks = firstLoadChunks(manifest, budget.module, report).map((c) => {
@@ -98,9 +126,14 @@ export function measureFirstLoad(distDir, budgets = firstLoadBudgets) {
 const kB = (n) => `${(n / 1000).toFixed(1)} kB`
 
 /** One line per page when all is well; chunk by chunk, with their largest modules, when not. */
-export function formatFirstLoad(results, { topModules = 6 } = {}) {
+export function formatFirstLoad(results, { topModules = 6, testOnly = [] } = {}) {
   const lines = []
   let failed = false
+  if (testOnly.length > 0) {
+    failed = true
+    lines.push(`✗ the build holds test-only pages (${testOnlyDir}), which only test-hook builds may have; what imports them belongs behind __TEST_HOOKS__:`)
+    for (const c of testOnly) lines.push(`    ${c.file}: ${c.modules.join(', ')}`)
+  }
   for (const r of results) {
     const over = r.gzip > r.maxGzipBytes
     if (!over && r.late.length === 0 && r.hinted) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 
-import { compileHint, firstLoadChunks, formatFirstLoad, measureFirstLoad, moduleOwner } from './first_load.mjs'
+import { compileHint, findTestOnlyChunks, firstLoadChunks, formatFirstLoad, measureFirstLoad, moduleOwner, testOnlyChunks } from './first_load.mjs'
 
 const manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_runtime.js'], dynamicImports: ['src/pages/login/login_page.tsx', 'src/pages/home.tsx'] },
@@ -106,5 +106,38 @@ describe('the size check', () => {
     const { ok, text } = formatFirstLoad([r!])
     expect(ok).toBe(false)
     expect(text).toBe('✗ /login needs chunks that the document does not preload, so they are found only after the entry runs: assets/auth.js.')
+  })
+})
+
+describe('test-only pages in a release build', () => {
+  const gallery = { file: 'assets/gallery.js', imports: ['index.html'] }
+  it.each([
+    ['none', manifest, {}, []],
+    ['a page chunk of its own', { ...manifest, 'src/pages/dev/gallery_page.tsx': gallery }, {}, [{ file: 'assets/gallery.js', modules: ['src/pages/dev/gallery_page.tsx'] }]],
+    [
+      'its modules bundled into a shared chunk, named once each',
+      { ...manifest, 'src/pages/dev/gallery_page.tsx': gallery },
+      { 'assets/gallery.js': { 'src/pages/dev/gallery_page.tsx': 50, 'src/pages/dev/gallery_png.ts': 20 }, 'assets/auth.js': { '/abs/src/pages/dev/stack_test_page.tsx': 10, 'src/pages/login/auth_ui.tsx': 100 } },
+      [
+        { file: 'assets/gallery.js', modules: ['src/pages/dev/gallery_page.tsx', 'src/pages/dev/gallery_png.ts'] },
+        { file: 'assets/auth.js', modules: ['/abs/src/pages/dev/stack_test_page.tsx'] },
+      ],
+    ],
+    ['a real page whose name merely ends alike', manifest, { 'assets/home.js': { 'src/pages/devices/dev_page.tsx': 10, 'node_modules/x/src/pages/dev/a.js': 5 } }, []],
+  ])('%s', (_, m, report, found) => {
+    expect(testOnlyChunks(m, report)).toEqual(found)
+  })
+
+  it('fails the check, naming each chunk and its modules', () => {
+    const dir = build()
+    writeFileSync(join(dir, '.vite/manifest.json'), JSON.stringify({ ...manifest, 'src/pages/dev/stack_test_page.tsx': { file: 'assets/stack.js' } }))
+    const testOnly = findTestOnlyChunks(dir)
+    const { ok, text } = formatFirstLoad(measureFirstLoad(dir, [budget]), { testOnly })
+    expect(ok).toBe(false)
+    expect(text.split('\n').slice(0, 2)).toEqual([
+      expect.stringMatching(/^✗ the build holds test-only pages \(src\/pages\/dev\/\)/),
+      '    assets/stack.js: src/pages/dev/stack_test_page.tsx',
+    ])
+    expect(formatFirstLoad(measureFirstLoad(build(), [budget]), { testOnly: findTestOnlyChunks(build()) }).ok).toBe(true)
   })
 })
