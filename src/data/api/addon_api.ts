@@ -13,14 +13,12 @@ import {
   type PagedList,
 } from '@/data/models/json_read'
 import {
-  type BlackListItem,
   type PaymentInfoDto,
   type PositionCodeItem,
   type PositionCodeQrcodeVo,
   type PositionSelectOption,
   type PosterItem,
   type QuickReplyItem,
-  readBlackListItem,
   readPaymentInfoDto,
   readPositionCodeItem,
   readPositionCodeQrcodeVo,
@@ -28,10 +26,9 @@ import {
   readPosterItem,
   readQuickReplyItem,
   readTopicExportFieldsVo,
-  readTopicTagItem,
   type TopicExportFieldsVo,
-  type TopicTagItem,
 } from '@/data/models/settings_models'
+import { type BlackListItem, readBlackListItem, readTopicTagItem, type TopicTagItem } from '@/data/models/topic_records'
 
 import type { ApiPoster } from './api_poster'
 

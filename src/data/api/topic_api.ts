@@ -18,8 +18,8 @@ import {
   type SearchDuplicateTopicVo,
   type TopicDetailForManager,
   type TopicHandleDetailVo,
-  type TopicHandleStatus,
 } from '@/data/models/topic_detail_models'
+import type { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { type ApiPoster, postId } from './api_poster'
 

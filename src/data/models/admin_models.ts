@@ -18,7 +18,7 @@ import {
   truncInt,
   withUnkept,
 } from './json_read'
-import { TopicHandleStatus } from './topic_detail_models'
+import { TopicHandleStatus } from './topic_records'
 
 /** A tag chip of a topic row; `color` is read by the tag-colour helpers. */
 export type NewTopicTagVo = Readonly<{ id: number; name: string | null; color: string | null }>

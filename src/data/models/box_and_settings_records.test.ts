@@ -1,14 +1,12 @@
 import { readOssPostParamsVo } from '@/data/api/common_api'
 
 import { readBoxListItem, readBoxManagerInfoVo, readBoxManagerVo, readInviteManagerInfoVo, readManagerPermissionDTO } from './admin_models'
-import { CustomFormItemValue } from './box_models'
 import { CustomFormItemSetting, CustomFormOptionsConfig } from './custom_form_models'
 import { type JsonObject, ReadError } from './json_read'
 import {
   readAutoAssignCondition,
   readAutoAssignListResult,
   readAutoAssignRule,
-  readBlackListItem,
   readDrawItemConfig,
   readFiledOption,
   readFiledSelectOption,
@@ -23,9 +21,9 @@ import {
   readTopicExportField,
   readTopicExportFieldsVo,
   readTopicRecyleItem,
-  readTopicTagItem,
   readWebHookItem,
 } from './settings_models'
+import { CustomFormItemValue, readBlackListItem, readTopicTagItem } from './topic_records'
 
 type Reader = (o: JsonObject) => unknown
 

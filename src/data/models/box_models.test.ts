@@ -1,9 +1,10 @@
 import { readAccountInfoVo } from './account_models'
 import { CheckAppVersionVo } from './app_version_models'
-import { CustomFormItemType, CustomFormItemValue, readMyTopicVo } from './box_models'
+import { CustomFormItemType, readMyTopicVo } from './box_models'
 import { CustomFormItemSetting, CustomFormOptionsConfig, genUuid } from './custom_form_models'
 import { ReadError } from './json_read'
 import { readLoginVo } from './login_vo'
+import { CustomFormItemValue } from './topic_records'
 
 describe('custom form', () => {
   it.each([

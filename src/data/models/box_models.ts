@@ -1,10 +1,8 @@
 import { type EnumValue, numberEnum } from '@/core/utils/number_enum'
 
 import {
-  convText,
   flag,
   imageList,
-  intOr,
   type JsonObject,
   money,
   optInt,
@@ -15,7 +13,7 @@ import {
   textOr,
   withUnkept,
 } from './json_read'
-import { TopicHandleStatus } from './topic_detail_models'
+import { TopicHandleStatus } from './topic_records'
 
 export { readPagedList }
 
@@ -76,25 +74,3 @@ export const CustomFormItemType = numberEnum(
 )
 
 export type CustomFormItemType = EnumValue<typeof CustomFormItemType>
-
-/** One answer in a submitted topic; `value` holds lists and objects as their JSON text. */
-export type CustomFormItemValue = Readonly<{
-  fromItemType: number
-  title: string | null
-  value: string | null
-}>
-
-function readCustomFormItemValue(o: JsonObject): CustomFormItemValue {
-  return {
-    fromItemType: intOr(o, 'fromItemType', 0),
-    title: text(o, 'title'),
-    value: convText(o, 'value'),
-  }
-}
-
-export const CustomFormItemValue = {
-  fromJson: readCustomFormItemValue,
-  toJson(v: CustomFormItemValue): JsonObject {
-    return { fromItemType: v.fromItemType, title: v.title, value: v.value }
-  },
-}

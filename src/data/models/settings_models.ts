@@ -21,7 +21,7 @@ import {
   truncInt,
   withUnkept,
 } from './json_read'
-import { TopicHandleStatus } from './topic_detail_models'
+import { TopicHandleStatus } from './topic_records'
 
 /** One topic in a box's recycle bin. */
 export type TopicRecyleItem = Readonly<{
@@ -52,15 +52,6 @@ export function readTopicRecyleItem(o: JsonObject): TopicRecyleItem {
 
 export const TopicRecyleItem = { fromJson: readTopicRecyleItem }
 
-/** One tag of a box; `color` is read by the tag-colour helpers. */
-export type TopicTagItem = Readonly<{ id: number; name: string | null; color: string | null }>
-
-export function readTopicTagItem(o: JsonObject): TopicTagItem {
-  return { id: reqInt(o, 'id'), name: text(o, 'name'), color: text(o, 'color') }
-}
-
-export const TopicTagItem = { fromJson: readTopicTagItem }
-
 /** One stored reply text of a box. */
 export type QuickReplyItem = Readonly<{ id: number; content: string | null }>
 
@@ -72,36 +63,6 @@ export function readQuickReplyItem(o: JsonObject): QuickReplyItem {
 }
 
 export const QuickReplyItem = { fromJson: readQuickReplyItem }
-
-/** One blacklisted submitter of a box. */
-export type BlackListItem = Readonly<{
-  id: number
-  /** The topic through which the submitter was blacklisted. */
-  topicId: number | null
-  autoIncrementId: number | null
-  remark: string | null
-  /** Null for a permanent ban. */
-  blackDays: number | null
-  expiryDate: string | null
-  createdTime: string | null
-}>
-
-export function readBlackListItem(o: JsonObject): BlackListItem {
-  return withUnkept(
-    {
-      id: reqInt(o, 'id'),
-      topicId: optInt(o, 'topicId'),
-      autoIncrementId: optInt(o, 'autoIncrementId'),
-      remark: text(o, 'remark'),
-      blackDays: optInt(o, 'blackDays'),
-      expiryDate: text(o, 'expiryDate'),
-      createdTime: text(o, 'createdTime'),
-    },
-    optInt(o, 'userId'),
-  )
-}
-
-export const BlackListItem = { fromJson: readBlackListItem }
 
 /** One position code of a box. */
 export type PositionCodeItem = Readonly<{ id: number; name: string | null; autoIncrementId: number | null }>

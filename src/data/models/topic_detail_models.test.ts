@@ -7,10 +7,10 @@ import {
   TopicDetailTopic,
   TopicHandleDetailVo,
   TopicHandleLog,
-  TopicHandleStatus,
   TopicHandleType,
   wxSceneCnName,
 } from './topic_detail_models'
+import { TopicHandleStatus } from './topic_records'
 
 describe('topic enumerations', () => {
   it.each<[string, unknown, unknown]>([

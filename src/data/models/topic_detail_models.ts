@@ -1,14 +1,8 @@
 import { parseJsonText } from '@/core/utils/json_text'
 import { type EnumValue, numberEnum } from '@/core/utils/number_enum'
 
-import { CustomFormItemValue } from './box_models'
 import * as json from './json_read'
-import { type BlackListItem, readBlackListItem, readTopicTagItem, type TopicTagItem } from './settings_models'
-
-/** The handling status of a topic, sent as its number; other numbers read as no status. */
-export const TopicHandleStatus = numberEnum({ waitHandle: 10, handling: 20, finish: 30, closed: 40 }, null)
-
-export type TopicHandleStatus = EnumValue<typeof TopicHandleStatus>
+import { type BlackListItem, CustomFormItemValue, readBlackListItem, readTopicTagItem, TopicHandleStatus, type TopicTagItem } from './topic_records'
 
 /** The submitter's rating of the handling result. */
 export const RateStatus = numberEnum({ cannotRate: 0, waitRate: 10, rated: 20 }, 'cannotRate')

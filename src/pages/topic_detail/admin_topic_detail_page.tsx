@@ -16,10 +16,10 @@ import {
   RateStatus,
   TopicDetailTopic,
   TopicHandleDetailVo,
-  TopicHandleStatus,
   wxSceneCnName,
   type TopicDetailForManager,
 } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'

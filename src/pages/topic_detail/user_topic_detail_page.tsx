@@ -9,7 +9,8 @@ import { useLatestLoad } from '@/core/utils/use_latest_load'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 import { openPublicTopicMiniProgram } from '@/core/utils/wechat_miniprogram'
 
-import { TopicHandleStatus, type TopicDetailForSubmitter } from '@/data/models/topic_detail_models'
+import type { TopicDetailForSubmitter } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpPlainEmpty, MpRetryEmpty } from '@/widgets/mp_page/page_states'

@@ -8,7 +8,7 @@ import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import type { NewTopicVo } from '@/data/models/admin_models'
-import { TopicHandleStatus } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { MpBoxAvatar } from '@/widgets/mp_box_avatar/mp_box_avatar'
 import { MpCard } from '@/widgets/mp_card/mp_card'

@@ -1,4 +1,4 @@
-import { TopicHandleStatus } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import './topic_handle_status_badge.css'
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { CheckOutline } from 'antd-mobile-icons'
 
 import { parseDueTime } from '@/core/utils/due_time'
-import { TopicHandleStatus } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 import { MpCard } from '@/widgets/mp_card/mp_card'
 
 import './topic_detail.css'

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/core/network/api_result'
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
 
-import type { TopicTagItem } from '@/data/models/settings_models'
+import type { TopicTagItem } from '@/data/models/topic_records'
 
 import { openPage } from '@/test/page_harness'
 

@@ -6,7 +6,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { onTagColor, parseTopicTagColor, tagChipLabel } from '@/core/utils/tag_color'
 import { useAlive } from '@/core/utils/use_alive'
 
-import type { TopicTagItem } from '@/data/models/settings_models'
+import type { TopicTagItem } from '@/data/models/topic_records'
 
 import { useDragDownToClose } from '@/widgets/mp_sheet/use_drag_down_to_close'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'

@@ -1,4 +1,4 @@
-import { TopicHandleStatus } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 
 /** The status choices of the topic filter, in the sheet's order. */
 export const TopicFilterHandleStatus = ['all', 'waitHandle', 'processing', 'finished', 'closed'] as const

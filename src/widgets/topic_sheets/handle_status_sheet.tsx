@@ -3,7 +3,7 @@ import { CheckCircleOutline, ClockCircleOutline, CloseCircleOutline, RightOutlin
 import type { ReactNode } from 'react'
 
 import { topicApiProvider } from '@/core/providers/topic_api_provider'
-import { TopicHandleStatus } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
 import { confirmTopicAction } from '@/widgets/topic_detail/confirm_topic_action'
 

@@ -10,7 +10,7 @@ import { defaultTagColor, normalizeTagColor, onTagColor, parseTopicTagColor, tag
 import { codePointLength, limitCodePoints } from '@/core/utils/text_limit'
 import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
-import type { TopicTagItem } from '@/data/models/settings_models'
+import type { TopicTagItem } from '@/data/models/topic_records'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
 import { useDragDownToClose } from '@/widgets/mp_sheet/use_drag_down_to_close'
 

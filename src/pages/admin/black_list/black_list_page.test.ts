@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 
-import { readBlackListItem } from '@/data/models/settings_models'
+import { readBlackListItem } from '@/data/models/topic_records'
 
 import { dateText, isPermanent } from './black_list_page'
 

@@ -9,7 +9,7 @@ import { usableBoxIdFromRoute } from '@/core/router/route_query'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
 
-import type { BlackListItem } from '@/data/models/settings_models'
+import type { BlackListItem } from '@/data/models/topic_records'
 
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'

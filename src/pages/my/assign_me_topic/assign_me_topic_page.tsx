@@ -4,7 +4,7 @@ import { useContainer } from '@/core/providers/container_context'
 import { topicApiProvider } from '@/core/providers/topic_api_provider'
 
 import type { NewTopicVo } from '@/data/models/admin_models'
-import { TopicHandleStatus } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPagedListView } from '@/widgets/mp_page/mp_paged_list_view'

@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile'
 import { normalizeTagColor, onTagColor, parseTopicTagColor, tagPalette, type TagPaletteColor } from '@/core/utils/tag_color'
 import { codePointLength, limitCodePoints } from '@/core/utils/text_limit'
 
-import type { TopicTagItem } from '@/data/models/settings_models'
+import type { TopicTagItem } from '@/data/models/topic_records'
 
 import { MpDialog, openDialog, type DialogControl } from '@/widgets/mp_dialog/open_dialog'
 import { MpFilteredInput } from '@/widgets/mp_text_input/mp_filtered_input'

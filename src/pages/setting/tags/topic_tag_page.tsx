@@ -8,7 +8,7 @@ import { onTagColor, parseTopicTagColor, tagChipLabel } from '@/core/utils/tag_c
 import { useAlive } from '@/core/utils/use_alive'
 import { usePendingIds } from '@/core/utils/use_pending_ids'
 
-import type { TopicTagItem } from '@/data/models/settings_models'
+import type { TopicTagItem } from '@/data/models/topic_records'
 
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpNavBarItem } from '@/widgets/mp_nav_bar/mp_nav_bar'

@@ -8,7 +8,7 @@ import { useAlive } from '@/core/utils/use_alive'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import type { TopicRecyleItem } from '@/data/models/settings_models'
-import { TopicHandleStatus } from '@/data/models/topic_detail_models'
+import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { TopicImagesGroup } from '@/widgets/topic_images/topic_images_group'
