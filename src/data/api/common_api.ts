@@ -3,38 +3,10 @@ import type { AxiosAdapter } from 'axios'
 import type { ApiResult } from '@/core/network/api_result'
 import type { ImagePicker, PickedFile } from '@/platform/platform'
 
-import { asRecord, type JsonObject, optInt, optObject, text, withUnkept } from '@/data/models/json_read'
+import { asRecord } from '@/data/models/json_read'
+import { type OssPostParamsVo, readOssPostParamsVo } from '@/data/models/upload_models'
 
 import type { ApiPoster } from './api_poster'
-
-/** Short-lived parameters for one form upload to the object store. */
-export type OssPostParamsVo = Readonly<{
-  policy: string | null
-  signature: string | null
-  /** Prefix of the object key; none counts as empty. */
-  dir: string | null
-  accessId: string | null
-  /** The store's address, with or without scheme; empty means no upload. */
-  host: string | null
-  /** Further form fields. */
-  header: JsonObject | null
-}>
-
-export function readOssPostParamsVo(o: JsonObject): OssPostParamsVo {
-  return withUnkept(
-    {
-      policy: text(o, 'policy'),
-      signature: text(o, 'signature'),
-      dir: text(o, 'dir'),
-      accessId: text(o, 'accessId'),
-      host: text(o, 'host'),
-      header: optObject(o, 'header'),
-    },
-    optInt(o, 'sizeLimit'),
-  )
-}
-
-export const OssPostParamsVo = { fromJson: readOssPostParamsVo }
 
 /** What an upload is for: it picks the store's directory and policy. */
 export type UploadUse = 'handleResult' | 'suggestionImages' | 'userAvatar' | (string & {})

@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter } from 'axios'
 
 import { guessImageExtension, type ImageExtension } from '@/core/utils/image_bytes'
 
-import type { OssPostParamsVo } from './common_api'
+import type { OssPostParamsVo } from '@/data/models/upload_models'
 
 /** Until the first bytes of the form have gone out. */
 export const uploadConnectTimeoutMs = 30_000

@@ -1,5 +1,3 @@
-import { readOssPostParamsVo } from '@/data/api/common_api'
-
 import { readBoxListItem, readBoxManagerInfoVo, readBoxManagerVo, readInviteManagerInfoVo, readManagerPermissionDTO } from './admin_models'
 import { CustomFormItemSetting, CustomFormOptionsConfig } from './custom_form_models'
 import { type JsonObject, ReadError } from './json_read'
@@ -24,6 +22,7 @@ import {
   readWebHookItem,
 } from './settings_models'
 import { CustomFormItemValue, readBlackListItem, readTopicTagItem } from './topic_records'
+import { readOssPostParamsVo } from './upload_models'
 
 type Reader = (o: JsonObject) => unknown
 
