@@ -8,7 +8,7 @@ import { systemClock, type Clock } from './core/clock.ts'
 import { fail, HttpError, unauthorizedBody, type Envelope } from './core/envelope.ts'
 import { faultAnswer, Faults } from './core/faults.ts'
 import { Journal } from './core/journal.ts'
-import type { Body, ControlCore, Op, OpContext, StandInModule } from './core/module.ts'
+import type { Body, ControlCore, Op, OpContext, OrderEffect, StandInModule } from './core/module.ts'
 import { boundaryOf, parseMultipart } from './core/multipart.ts'
 import { ObjectStore } from './core/object_store.ts'
 import { corsHeaders, jsonReply, jsonType, type Reply } from './core/reply.ts'
@@ -33,6 +33,7 @@ export class StandIn {
   readonly objectStore: ObjectStore
   private readonly states = new Map<string, unknown>()
   private readonly ops = new Map<string, { module: StandInModule; op: Op<unknown> }>()
+  private readonly orderEffects = new Map<string, { module: StandInModule; effect: OrderEffect }>()
   readonly modules: StandInModule[]
   private readonly staticDir: string | undefined
   private readonly clock: Clock
@@ -52,6 +53,10 @@ export class StandIn {
         if (!path.startsWith('/api/')) throw new Error(`${m.name}: operation path ${path} must start with /api/`)
         if (this.ops.has(path)) throw new Error(`${path} is served by both ${this.ops.get(path)!.module.name} and ${m.name}`)
         this.ops.set(path, { module: m, op })
+      }
+      for (const [path, effect] of Object.entries(m.orderEffects ?? {})) {
+        if (this.orderEffects.has(path)) throw new Error(`the purchase of ${path} takes effect in both ${this.orderEffects.get(path)!.module.name} and ${m.name}`)
+        this.orderEffects.set(path, { module: m, effect })
       }
     }
     this.reset()
@@ -164,6 +169,7 @@ export class StandIn {
       stateOf: (name) => this.stateOf(name),
       issueSession: (id) => this.sessions.issue(id),
       objectStore: this.objectStore,
+      orderEffect: (p) => this.orderEffects.get(p)?.effect,
     }
     try {
       const answer: Envelope = await entry.op(ctx, body, this.stateOf(entry.module.name))

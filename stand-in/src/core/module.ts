@@ -23,6 +23,8 @@ export type OpContext = {
   issueSession(userId: number): Session
   /** The object store behind "/oss" uploads and "/files/<key>". */
   readonly objectStore: ObjectStore
+  /** What a purchase made by this order operation does, as a module joined it (`orderEffects`). */
+  orderEffect(orderPath: string): OrderEffect | undefined
 }
 
 export type Op<S> = (ctx: OpContext, body: Body, state: S) => Envelope | Promise<Envelope>
@@ -37,12 +39,25 @@ export type ControlCore = Readonly<{
   objectStore: ObjectStore
 }>
 
+/** What an order operation's purchase does to the rest of the stand-in. */
+export type OrderEffect = Readonly<{
+  /** A refusal for an order that cannot be made, checked before it is. */
+  refuse?: (ctx: OpContext, body: Record<string, unknown>) => string | null
+  /** Runs once, when the payment is confirmed (at once for an order without an id). */
+  paid: (ctx: OpContext, body: Record<string, unknown>) => void
+}>
+
 export type ModuleDef<S> = {
   name: string
   seed(): S
   /** One line per operation: "/api/Controller/Action": handler. */
   ops: Record<string, Op<S>>
   controls?: Record<string, Control<S>>
+  /**
+   * What the purchases of order operations ("/api/Pay/…", served by the shop) do to this module's
+   * area, one line per order operation. The shop asks through `ctx.orderEffect` and knows no module.
+   */
+  orderEffects?: Record<string, OrderEffect>
 }
 
 /** A registered module, its state type erased. */

@@ -1,4 +1,4 @@
-import type { BlacklistRow } from './topic_store.ts'
+import type { BlacklistRow } from './topic_rows.ts'
 
 /**
  * More blocked submitters of box 102 (员工食堂), each the visitor of one of its topics: permanent

@@ -4,16 +4,15 @@ import { defineModule, type OpContext } from '../core/module.ts'
 import type { AccountState } from './account.ts'
 import { DEMO_USER_ID, type SeedBox } from './box_seed.ts'
 import { asDataUrl, canManage, qrBase64 } from './box_store.ts'
+import { type ManagerRow, permissionKeys } from './topic_rows.ts'
 import {
   boxesArea,
   findBox,
   formatTime,
   managerRowOf,
   parseTime,
-  permissionKeys,
   personOf,
   topicStore,
-  type ManagerRow,
 } from './topic_store.ts'
 
 /** One invitation to manage a box; anyone who opens it may accept until it expires. */

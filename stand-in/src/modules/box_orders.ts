@@ -1,7 +1,6 @@
 import { int } from '../core/body.ts'
-import type { OpContext } from '../core/module.ts'
+import type { OpContext, OrderEffect } from '../core/module.ts'
 import { addPositionCodes, BOXES, type BoxesState } from './box_store.ts'
-import type { OrderEffect } from './shop.ts'
 
 /** Codes that come with the professional edition. */
 export const proGiftCodes = 20

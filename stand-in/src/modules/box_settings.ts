@@ -1,8 +1,8 @@
 import { arr, bool, int, str } from '../core/body.ts'
 import { fail, ok, type Envelope } from '../core/envelope.ts'
-import { defineModule, type Body, type Op, type OpContext } from '../core/module.ts'
-import type { OrderEffect } from './shop.ts'
-import { boxesArea, isRefusal, managedBox, topicStore, type PermissionKey } from './topic_store.ts'
+import { defineModule, type Body, type Op, type OpContext, type OrderEffect } from '../core/module.ts'
+import type { PermissionKey } from './topic_rows.ts'
+import { boxesArea, isRefusal, managedBox, topicStore } from './topic_store.ts'
 import type { UserState } from './user.ts'
 
 /**
@@ -137,7 +137,7 @@ function reasonFields(body: Body): { name: string; sortOrder: number } | string 
 }
 
 /** A confirmed credits order adds its credits to the account that bought them. */
-export const phoneVerifyOrderEffects: Record<string, OrderEffect> = {
+const phoneVerifyOrderEffects: Record<string, OrderEffect> = {
   '/api/Pay/PhoneRealVerifyPay': {
     refuse: (_ctx, body) => {
       const num = body.num
@@ -156,6 +156,7 @@ export const phoneVerifyOrderEffects: Record<string, OrderEffect> = {
 export const boxSettingsModule = defineModule<BoxSettingsState>({
   name: BOX_SETTINGS,
   seed: seedState,
+  orderEffects: phoneVerifyOrderEffects,
   ops: {
     '/api/BoxSetting/LoadSetting': forBox('id', undefined, (_ctx, _body, s, boxId) => ok(settingsOf(s, boxId))),
     ...switchOps,

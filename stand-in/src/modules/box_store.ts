@@ -1,6 +1,6 @@
 import { qrPng } from '../core/qr_png.ts'
-import { defaultCustomForm, seedBoxes, seedPositionCodes, type SeedBox, type SeedPositionCode } from './box_seed.ts'
-import { seedTopics, type TopicRow } from './topic_store.ts'
+import { defaultCustomForm, type SeedBox, type SeedPositionCode } from './box_seed.ts'
+import type { TopicRow } from './topic_rows.ts'
 
 /**
  * The boxes area: boxes with their topics and position codes. Other modules read and change it
@@ -17,10 +17,6 @@ export type BoxesState = {
 }
 
 export const BOXES = 'boxes'
-
-export function seedBoxesState(): BoxesState {
-  return { boxes: seedBoxes(), topics: seedTopics(), positionCodes: seedPositionCodes(), nextBoxId: 1001, nextPositionCodeId: 6001, listWithoutCurrUserId: false }
-}
 
 export function canManage(b: SeedBox, userId: number): boolean {
   return b.ownerId === userId || b.managerIds.includes(userId)

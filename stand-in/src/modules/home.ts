@@ -3,11 +3,19 @@ import { ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
 import { positionCodeOps } from './position_codes.ts'
 import { boxPageControls, boxPageOps } from './box_pages.ts'
-import { BOXES, boxRow, managedBoxes, removeBox, seedBoxesState, type BoxesState } from './box_store.ts'
-import { newTopicRow, type TopicRow } from './topic_store.ts'
+import { boxOrderEffects } from './box_orders.ts'
+import { seedBoxes, seedPositionCodes } from './box_seed.ts'
+import { BOXES, boxRow, managedBoxes, removeBox, type BoxesState } from './box_store.ts'
+import type { TopicRow } from './topic_rows.ts'
+import { newTopicRow, seedTopics } from './topic_store.ts'
 import { newTopicVo } from './topic_wire.ts'
 
 export type { BoxesState } from './box_store.ts'
+
+/** The boxes area's seed: the seed boxes with their topic rows and position codes. */
+function seedBoxesState(): BoxesState {
+  return { boxes: seedBoxes(), topics: seedTopics(), positionCodes: seedPositionCodes(), nextBoxId: 1001, nextPositionCodeId: 6001, listWithoutCurrUserId: false }
+}
 
 /** Topics in the recycle bin or the archive leave the managers' lists. */
 const listed = (t: TopicRow) => t.deletedTime === null && !t.isArchived
@@ -16,6 +24,7 @@ const listed = (t: TopicRow) => t.deletedTime === null && !t.isArchived
 export const homeModule = defineModule<BoxesState>({
   name: BOXES,
   seed: seedBoxesState,
+  orderEffects: boxOrderEffects,
   ops: {
     ...boxPageOps,
     ...positionCodeOps,

@@ -1,9 +1,6 @@
 import { int, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type Op, type OpContext } from '../core/module.ts'
-import { boxOrderEffects } from './box_orders.ts'
-import { topicOrderEffects } from './topic_handling.ts'
-import { phoneVerifyOrderEffects } from './box_settings.ts'
 
 /** How the next orders are answered; set with /__stand-in/shop/script. */
 export type OrderScript = {
@@ -32,21 +29,11 @@ export type Order = {
   paid: boolean
 }
 
-/** What an order operation's purchase does to the rest of the stand-in. */
-export type OrderEffect = Readonly<{
-  /** A refusal for an order that cannot be made, checked before it is. */
-  refuse?: (ctx: OpContext, body: Record<string, unknown>) => string | null
-  /** Runs once, when the payment is confirmed (at once for an order without an id). */
-  paid: (ctx: OpContext, body: Record<string, unknown>) => void
-}>
-
-/** One line per order operation whose purchase changes something. */
-const orderEffects: Readonly<Record<string, OrderEffect>> = { ...boxOrderEffects, ...topicOrderEffects, ...phoneVerifyOrderEffects }
-
 function markPaid(ctx: OpContext, order: Order): void {
   if (order.paid) return
   order.paid = true
-  orderEffects[order.path]?.paid(ctx, order.body)
+  // The area the purchase changes has joined its effect (`orderEffects` of its module).
+  ctx.orderEffect(order.path)?.paid(ctx, order.body)
 }
 
 export type ShopState = { script: OrderScript; orders: Order[]; nextTid: number }
@@ -78,7 +65,7 @@ const payOp = (path: string): Op<ShopState> => (ctx, body, state) => {
   ctx.requireUser()
   const paymentType = int(body, 'paymentType')
   if (paymentType !== 6 && paymentType !== 7) return fail('不支持的支付方式')
-  const refusal = orderEffects[path]?.refuse?.(ctx, body) ?? null
+  const refusal = ctx.orderEffect(path)?.refuse?.(ctx, body) ?? null
   if (refusal !== null) return fail(refusal)
   const s = state.script
   if (s.failMessage !== null) return fail(s.failMessage)

@@ -1,13 +1,13 @@
 import { arr, bool, int } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
+import { HandleType } from './topic_rows.ts'
 import {
   addLog,
   blacklistEntryOf,
   findBox,
   findTopic,
   formatTime,
-  HandleType,
   hasPermission,
   isRefusal,
   managedTopic,

@@ -3,7 +3,8 @@ import { fail, ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
 import { BOXES, managedBox, type BoxesState } from './box_store.ts'
 import { startExportJob } from './export_jobs.ts'
-import { hasPermission, personName, topicStore, type TopicRow } from './topic_store.ts'
+import type { TopicRow } from './topic_rows.ts'
+import { hasPermission, personName, topicStore } from './topic_store.ts'
 
 export type ExportField = { key: string | null; label: string | null; group: string | null }
 

@@ -1,19 +1,16 @@
 import { arr, bool, int, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
-import { defineModule } from '../core/module.ts'
-import type { OrderEffect } from './shop.ts'
+import { defineModule, type OrderEffect } from '../core/module.ts'
+import { HandleStatus, HandleType, RateStatus } from './topic_rows.ts'
 import {
   addAdminReply,
   addLog,
   boxesArea,
   findTopic,
   formatTime,
-  HandleStatus,
-  HandleType,
   imageList,
   isRefusal,
   managedTopic,
-  RateStatus,
   topicStore,
 } from './topic_store.ts'
 import { topicDetailForManager, topicHandleDetail } from './topic_wire.ts'
@@ -27,10 +24,33 @@ const maxSheetImages = 6
 /** Same rule as the client's counters: a character outside the basic plane counts once. */
 const length = (s: string) => [...s].length
 
+/** An award order adopts the topic with the amount once the payment is confirmed. */
+const topicOrderEffects: Record<string, OrderEffect> = {
+  '/api/Pay/TakeAwardPay': {
+    refuse: (ctx, body) => {
+      const m = managedTopic(ctx, int(body, 'topicId'), 'canTakeTopic')
+      if (isRefusal(m)) return m.message
+      if (m.topic.isTaked) return '该意见已被采纳'
+      const amount = body.amount
+      if (typeof amount !== 'number' || !(amount >= 1 && amount <= 200)) return '金额限定在1-200'
+      // money moves in fen
+      if (Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) return '金额最多两位小数'
+      return null
+    },
+    paid: (ctx, body) => {
+      const topic = findTopic(ctx, int(body, 'topicId'))
+      if (!topic || typeof body.amount !== 'number') return
+      topic.isTaked = true
+      topic.takeAwardAmount = body.amount
+    },
+  },
+}
+
 /** A topic's detail, its handling record and every handling step the topic sheets take. */
 export const topicHandling = defineModule<null>({
   name: 'topicHandling',
   seed: () => null,
+  orderEffects: topicOrderEffects,
   ops: {
     '/api/Topic/GetTopicDetail': (ctx, body) => {
       const m = managedTopic(ctx, int(body, 'id'), 'canViewTopics')
@@ -172,25 +192,3 @@ export const topicHandling = defineModule<null>({
     },
   },
 })
-
-/** An award order adopts the topic with the amount once the payment is confirmed. */
-export const topicOrderEffects: Record<string, OrderEffect> = {
-  '/api/Pay/TakeAwardPay': {
-    refuse: (ctx, body) => {
-      const m = managedTopic(ctx, int(body, 'topicId'), 'canTakeTopic')
-      if (isRefusal(m)) return m.message
-      if (m.topic.isTaked) return '该意见已被采纳'
-      const amount = body.amount
-      if (typeof amount !== 'number' || !(amount >= 1 && amount <= 200)) return '金额限定在1-200'
-      // money moves in fen
-      if (Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) return '金额最多两位小数'
-      return null
-    },
-    paid: (ctx, body) => {
-      const topic = findTopic(ctx, int(body, 'topicId'))
-      if (!topic || typeof body.amount !== 'number') return
-      topic.isTaked = true
-      topic.takeAwardAmount = body.amount
-    },
-  },
-}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
 import { runControl, serveStandIn } from '../testing/op_caller.ts'
-import type { TopicRow, TopicStore } from './topic_store.ts'
+import type { TopicRow } from './topic_rows.ts'
+import type { TopicStore } from './topic_store.ts'
 
 // 09:00 of 5 January 2027 in the service's zone (China Standard Time)
 const now = Date.UTC(2027, 0, 5, 1, 0, 0)

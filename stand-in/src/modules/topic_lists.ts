@@ -2,18 +2,16 @@ import { bool, int, page, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type Body, type ControlCore, type OpContext } from '../core/module.ts'
 import { managedBoxes } from './box_store.ts'
+import { HandleStatus, RateStatus, type TopicRow } from './topic_rows.ts'
 import {
   boxesArea,
   findBox,
-  HandleStatus,
   isRefusal,
   managedBox,
   managedTopic,
   newTopicRow,
   personName,
-  RateStatus,
   topicStore,
-  type TopicRow,
 } from './topic_store.ts'
 import { newTopicVo } from './topic_wire.ts'
 

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { StandIn } from '../server.ts'
 import { opCaller } from '../testing/op_caller.ts'
-import { formatTime, type TopicRow, type TopicStore } from './topic_store.ts'
+import type { TopicRow } from './topic_rows.ts'
+import { formatTime, type TopicStore } from './topic_store.ts'
 
 const now = Date.UTC(2027, 0, 5, 1, 0, 0)
 const standIn = new StandIn({ clock: () => now })

@@ -3,6 +3,7 @@ import { fail, ok, type Envelope } from '../core/envelope.ts'
 import { defineModule, type Body, type ControlCore, type OpContext } from '../core/module.ts'
 import { canManage } from './box_store.ts'
 import { matchesKeyword } from './topic_lists.ts'
+import { HandleStatus, type TopicRow } from './topic_rows.ts'
 import {
   appendTopics,
   boxesArea,
@@ -13,8 +14,6 @@ import {
   isRefusal,
   managedBox,
   topicStore,
-  HandleStatus,
-  type TopicRow,
 } from './topic_store.ts'
 import { newTopicVo } from './topic_wire.ts'
 

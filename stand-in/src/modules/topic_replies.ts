@@ -1,7 +1,8 @@
 import { int } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule } from '../core/module.ts'
-import { addAdminReply, findTopic, formatTime, imageList, isRefusal, managedTopic, topicStore, type TopicRow } from './topic_store.ts'
+import type { TopicRow } from './topic_rows.ts'
+import { addAdminReply, findTopic, formatTime, imageList, isRefusal, managedTopic, topicStore } from './topic_store.ts'
 import { replyItem } from './topic_wire.ts'
 
 const maxReply = 5000

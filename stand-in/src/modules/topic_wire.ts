@@ -1,25 +1,16 @@
 /** The topic area's rows as the service sends them (the client's records read these keys). */
 import type { OpContext } from '../core/module.ts'
 import { absoluteUrl } from './box_store.ts'
+import { type BlacklistRow, type CloseRecordRow, type FormAnswer, type HandleLogRow, type HandleResultRecord, HandleStatus, type ManagerRow, type ReplyRow, type TagRow, type TopicRow } from './topic_rows.ts'
 import {
   autoIdOf,
   blacklistEntryOf,
   findBox,
   findTopic,
-  HandleStatus,
   parseTime,
   personName,
   personOf,
   topicStore,
-  type BlacklistRow,
-  type FormAnswer,
-  type CloseRecordRow,
-  type HandleLogRow,
-  type HandleResultRecord,
-  type ManagerRow,
-  type ReplyRow,
-  type TagRow,
-  type TopicRow,
 } from './topic_store.ts'
 
 /** Image addresses as the client gets them: the stand-in's own ones made absolute. */

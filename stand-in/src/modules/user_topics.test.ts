@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { StandIn } from '../server.ts'
 import { opCaller, runControl } from '../testing/op_caller.ts'
-import { formatTime, type TopicRow } from './topic_store.ts'
+import type { TopicRow } from './topic_rows.ts'
+import { formatTime } from './topic_store.ts'
 
 const now = new Date(2027, 0, 5, 9, 0, 0).getTime()
 const standIn = new StandIn({ clock: () => now })

@@ -2,7 +2,8 @@ import { arr, int, page, str } from '../core/body.ts'
 import { fail, ok } from '../core/envelope.ts'
 import { defineModule, type Body, type ControlCore, type OpContext } from '../core/module.ts'
 import { BOX_SETTINGS, type BoxSettingsState } from './box_settings.ts'
-import { appendTopics, boxesArea, clockOfMinutes, findBox, findTopic, formatTime, HandleStatus, RateStatus, topicStore, type TopicRow } from './topic_store.ts'
+import { HandleStatus, RateStatus, type TopicRow } from './topic_rows.ts'
+import { appendTopics, boxesArea, clockOfMinutes, findBox, findTopic, formatTime, topicStore } from './topic_store.ts'
 import { replyItem, topicDetailTopic } from './topic_wire.ts'
 
 const maxRateContent = 500
