@@ -8,7 +8,8 @@ const e2eDist = process.env.E2E_DIST ?? '.tmp/e2e-dist'
 const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['typecheck stand-in', 'npx', ['tsc', '-p', 'stand-in/tsconfig.json', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // ESLint and the import-cycle check, as `npm run lint` runs them.
+  ['lint', 'npm', ['run', 'lint']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
   ['first-load size', 'node', ['scripts/check_first_load.mjs', 'dist']],
