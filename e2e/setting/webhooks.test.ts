@@ -69,6 +69,28 @@ test.describe('group robots', () => {
     await expect(addDialog(page).getByLabel('Secret(可选)')).toHaveValue('')
   })
 
+  test('after a refused add the next dialog opens with what was typed but the secret, once', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(at)
+    await page.getByRole('button', { name: '添加群机器人' }).click()
+    const form = addDialog(page)
+    await form.getByLabel('名称').fill(' 值班群 ')
+    await form.getByLabel('类型').selectOption({ label: '飞书' })
+    await form.getByLabel('Webhook URL').fill('http://open.feishu.cn/hook')
+    await form.getByLabel('Secret(可选)').fill('SECabc')
+    await form.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('请填写正确的 Webhook 地址')
+    await page.getByRole('button', { name: '添加群机器人' }).click()
+    await expect(form.getByLabel('名称')).toHaveValue(' 值班群 ')
+    await expect(form.getByLabel('类型')).toHaveValue('3')
+    await expect(form.getByLabel('Webhook URL')).toHaveValue('http://open.feishu.cn/hook')
+    await expect(form.getByLabel('Secret(可选)')).toHaveValue('')
+    await form.getByRole('button', { name: '取消' }).click()
+    await page.getByRole('button', { name: '添加群机器人' }).click()
+    await expect(form.getByLabel('名称')).toHaveValue('')
+    await expect(form.getByLabel('Webhook URL')).toHaveValue('')
+  })
+
   test('a long unbroken name wraps and keeps the "···" button on the screen', async ({ page, standIn }) => {
     const name = 'Supercalifragilisticexpialidocious'.repeat(3)
     await standIn.signIn(page)
