@@ -71,7 +71,7 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
       refused.keep(key, result)
       return void Toast.show({ content: res.message || '保存失败' })
     }
-    Toast.show({ icon: 'success', content: item ? '已更新' : '已创建' })
+    Toast.show({ content: item ? '已更新' : '已创建' })
     await load(false)
   })
 
@@ -85,7 +85,7 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
     if (!alive.current) return
     deleting.end(item.id)
     if (!res.isSuccess) return void Toast.show({ content: res.message || '删除失败' })
-    Toast.show({ icon: 'success', content: '已删除' })
+    Toast.show({ content: '已删除' })
     void load(false)
   }
 
