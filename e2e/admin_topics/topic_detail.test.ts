@@ -80,6 +80,26 @@ test.describe('manager topic detail', () => {
     expect(await standIn.requests('/api/Reply/AdminReply')).toHaveLength(1)
   })
 
+  test('the reply sheet opens with its field focused: empty on "回复", the caret after a chosen quick reply', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/admin-topic/2?tab=reply')
+    await expect(panel(page, '交流').getByText('暂无回复内容')).toBeVisible()
+    const field = page.getByTestId('topic-reply-sheet').getByRole('textbox', { name: '回复内容' })
+    await panel(page, '交流').getByRole('button', { name: '回复', exact: true }).click()
+    await expect(field).toBeFocused()
+    await page.keyboard.type('马上')
+    await expect(field).toHaveValue('马上')
+    await page.goBack()
+    await expect(field).toHaveCount(0)
+
+    await panel(page, '交流').getByRole('button', { name: '快捷回复...' }).click()
+    await page.getByTestId('quick-reply-sheet').getByRole('button', { name: /感谢您的建议/ }).click()
+    await expect(field).toHaveValue('感谢您的建议，我们已转交相关部门。')
+    await expect(field).toBeFocused()
+    await page.keyboard.type('谢谢')
+    await expect(field).toHaveValue('感谢您的建议，我们已转交相关部门。谢谢')
+  })
+
   test('reply, assign and set the status: the detail shows each, the list on return', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await openFromList(page, 2, '大堂空调温度太低')
