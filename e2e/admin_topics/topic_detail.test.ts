@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { fingerPress } from '../support/finger'
+import { insideViewportWidth, sidewaysOverflow } from '../support/overflow'
 import { expectAccessible, expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
 const card = (page: Page, id: number) => page.getByTestId(`topic-card-${id}`)
@@ -77,6 +78,26 @@ test.describe('manager topic detail', () => {
     await reply.getByRole('button', { name: '回复', exact: true }).click()
     await expect(messages(page).getByTestId('reply-bubble').last()).toContainText('感谢您的建议，我们已转交相关部门。')
     expect(await standIn.requests('/api/Reply/AdminReply')).toHaveLength(1)
+  })
+
+  test('the reply sheet opens with its field focused: empty on "回复", the caret after a chosen quick reply', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto('/admin-topic/2?tab=reply')
+    await expect(panel(page, '交流').getByText('暂无回复内容')).toBeVisible()
+    const field = page.getByTestId('topic-reply-sheet').getByRole('textbox', { name: '回复内容' })
+    await panel(page, '交流').getByRole('button', { name: '回复', exact: true }).click()
+    await expect(field).toBeFocused()
+    await page.keyboard.type('马上')
+    await expect(field).toHaveValue('马上')
+    await page.goBack()
+    await expect(field).toHaveCount(0)
+
+    await panel(page, '交流').getByRole('button', { name: '快捷回复...' }).click()
+    await page.getByTestId('quick-reply-sheet').getByRole('button', { name: /感谢您的建议/ }).click()
+    await expect(field).toHaveValue('感谢您的建议，我们已转交相关部门。')
+    await expect(field).toBeFocused()
+    await page.keyboard.type('谢谢')
+    await expect(field).toHaveValue('感谢您的建议，我们已转交相关部门。谢谢')
   })
 
   test('reply, assign and set the status: the detail shows each, the list on return', async ({ page, standIn }) => {
@@ -234,6 +255,41 @@ test.describe('manager topic detail', () => {
     await expect(mine).toHaveCount(0)
     await expect(panel(page, '交流').getByText('暂无回复内容')).toBeVisible()
     expect(await standIn.requests('/api/Reply/DelReply')).toHaveLength(1)
+  })
+
+  test('long unbroken words wrap in the answers, and a long sender name keeps the time and the chip in view', async ({ page, standIn }) => {
+    const word = 'Supercalifragilisticexpialidocious'.repeat(3)
+    await standIn.control('topics', 'patch-topic', {
+      id: 6,
+      formValues: [
+        { fromItemType: 3, title: word, value: '内容' },
+        { fromItemType: 14, title: '涉及部门', value: [{ name: word }, { name: '前台' }] },
+      ],
+    })
+    const name = 'Wolfeschlegelsteinhausenbergerdorffvoral' // 40 characters
+    const reply = { topicId: 6, content: '好的', images: [], isPublic: true, isRead: true, avatar: '', createdTime: '2027-01-02 10:00:00' }
+    const data = [
+      { ...reply, id: 901, isAdminReply: false, nickName: name },
+      { ...reply, id: 902, isAdminReply: true, remarkName: name },
+    ]
+    await standIn.fault('/api/Reply/MoreReply', { status: 200, json: { isSuccess: true, code: null, message: null, data } })
+    await standIn.signIn(page)
+    await page.goto('/admin-topic/6')
+    const content = panel(page, '反馈内容')
+    await expect(content.getByText(word, { exact: true })).toHaveCount(2)
+    expect(await sidewaysOverflow(content)).toEqual([])
+    for (const loc of [content.locator('.topic-form-title').first(), content.locator('.topic-form-chip').first()]) expect(await insideViewportWidth(loc)).toBe(true)
+
+    await tab(page, '交流')
+    const bubbles = messages(page).getByTestId('reply-bubble')
+    await expect(bubbles).toHaveCount(2)
+    for (const bubble of await bubbles.all()) {
+      await expect(bubble.locator('.reply-bubble-meta')).toContainText(`2027-01-02 10:00:00  ${name}`)
+      // the time at the start of the line and the chip after it stay on the screen
+      expect(await insideViewportWidth(bubble.locator('.reply-bubble-meta span'))).toBe(true)
+      expect(await insideViewportWidth(bubble.getByRole('button', { name: '取消公开' }))).toBe(true)
+    }
+    expect(await sidewaysOverflow(panel(page, '交流'))).toEqual([])
   })
 
   test('a bad id shows the not-found page and asks nothing', async ({ page, standIn }) => {

@@ -189,3 +189,22 @@ test.describe('the other manager lists', () => {
     await expect(card(page, 6000)).toContainText('#1002')
   })
 })
+
+test.describe('empty lists', () => {
+  const cases = [
+    { name: 'the box list, tab 0 with its button', location: '/box-topic?boxId=101', empty: '暂无数据' },
+    { name: 'the box list, another tab', location: '/box-topic?boxId=101&tab=2', empty: '暂无数据' },
+    { name: 'the archive', location: '/setting/archived?boxId=101', empty: '暂无归档意见' },
+    { name: 'the recycle bin', location: '/setting/recycle?boxId=101', empty: '暂无删除的意见反馈' },
+  ]
+  for (const { name, location, empty } of cases)
+    test(`${name}: 36 px above the empty state`, async ({ page, standIn }) => {
+      await standIn.signIn(page)
+      await standIn.fault('/api/Topic/LoadBoxTopic', { status: 200, json: { isSuccess: true, code: null, message: null, data: { items: [], hasNextPages: false, ext: null } }, times: 'always' })
+      await page.goto(location)
+      await expect(page.getByText(empty, { exact: true })).toBeVisible()
+      // the empty state's own box: the plain one, or the card of the illustrated one
+      const top = (selector: string) => page.locator(selector).first().evaluate((e) => e.getBoundingClientRect().top)
+      expect((await top('.mp-paged-list-empty :is(.mp-kit-empty, .mp-card)')) - (await top('.mp-paged-list-body'))).toBe(36)
+    })
+})

@@ -28,3 +28,12 @@ export async function apiPaths(standIn: StandInHelpers): Promise<string[]> {
 export function answer(data: unknown, extra: Record<string, unknown> = {}) {
   return { status: 200, json: { isSuccess: true, code: null, message: null, data }, ...extra }
 }
+
+/** The object URLs the page failed to load from now on (a picture whose address was revoked under it). */
+export function failedObjectUrls(page: Page): string[] {
+  const failed: string[] = []
+  page.on('requestfailed', (r) => {
+    if (r.url().startsWith('blob:')) failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`)
+  })
+  return failed
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, seedPlatform, test, toast, type StandInHelpers } from '../support/test'
 
-import { answer, gallerySaved, wechatCalls } from './box_helpers'
+import { answer, failedObjectUrls, gallerySaved, wechatCalls } from './box_helpers'
 
 const qrPath = '/api/Box/GetBoxMiniAppQrcode'
 
@@ -66,6 +66,19 @@ test.describe('box QR-code page', () => {
     await expect(toast(page)).toHaveText('保存成功')
     const again = await gallerySaved(page)
     expect(again[0]!.bytes).toEqual(saved[0]!.bytes)
+  })
+
+  test('saving keeps the shown code loadable: no object URL fails under it', async ({ page, standIn }) => {
+    const failed = failedObjectUrls(page)
+    await openQr(page, standIn, '?guid=g-canteen&boxId=102')
+    await expect(qrImage(page)).toBeVisible()
+    for (let i = 1; i <= 2; i++) {
+      await page.getByRole('button', { name: '保存到相册' }).click()
+      await expect.poll(async () => (await gallerySaved(page)).length).toBe(i)
+    }
+    await page.waitForTimeout(300)
+    expect(failed).toEqual([])
+    await expect(qrImage(page)).toBeVisible()
   })
 
   test('the transparent code is fetched on its first switch, again only after a failure', async ({ page, standIn }) => {

@@ -26,6 +26,7 @@ test.describe('automatic reply', () => {
     await content(page).fill('  已收到，谢谢  ')
     await save(page).click()
     await expect(toast(page)).toHaveText('已保存')
+    await expect(toast(page)).toHaveClass(/adm-toast-main-text/) // the text toast, no icon
     // sent trimmed, with the switch off; the field keeps what was typed
     expect(await standIn.requests('/api/BoxSetting/SaveAutoReplySetting')).toEqual([{ boxId: 102, enable: false, delyMin: 1, replyContent: '已收到，谢谢' }])
     await expect(content(page)).toHaveValue('  已收到，谢谢  ')

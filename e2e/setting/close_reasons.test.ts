@@ -5,6 +5,11 @@ import { expect, tapDialogButton, test, toast } from '../support/test'
 const section = (page: Page) => page.getByRole('region', { name: '关闭原因类型' })
 const dialog = (page: Page) => page.getByRole('dialog')
 const item = (page: Page, name: string) => section(page).getByRole('listitem').filter({ hasText: name })
+/** A success is said in the text toast, without the kit's icon. */
+async function expectTextToast(page: Page, text: string) {
+  await expect(toast(page)).toHaveText(text)
+  await expect(toast(page)).toHaveClass(/adm-toast-main-text/)
+}
 
 async function open(page: Page) {
   await page.goto('/setting/topic?boxId=101&guid=g&pro=1')
@@ -28,7 +33,7 @@ test.describe('close-reason types', () => {
     await expect(dialog(page).getByRole('switch')).toHaveCount(0)
     await dialog(page).getByRole('textbox', { name: '名称' }).fill('  其他  ')
     await tapDialogButton(page, '保存')
-    await expect(toast(page)).toHaveText('已创建')
+    await expectTextToast(page, '已创建')
     await expect(item(page, '其他')).toContainText('排序 50')
     await expect(section(page).locator('.close-reason-spinner')).toHaveCount(0)
 
@@ -50,7 +55,7 @@ test.describe('close-reason types', () => {
     await expect(dialog(page)).toContainText('编辑关闭原因类型')
     await dialog(page).getByRole('textbox', { name: '排序' }).fill('7')
     await tapDialogButton(page, '保存')
-    await expect(toast(page)).toHaveText('已更新')
+    await expectTextToast(page, '已更新')
     await item(page, '暂停使用').getByRole('button', { name: '编辑 暂停使用' }).click()
     await dialog(page).getByRole('switch', { name: '启用' }).click()
     await tapDialogButton(page, '保存')
@@ -59,6 +64,54 @@ test.describe('close-reason types', () => {
       { id: 3, name: '无效意见', sortOrder: 7, isEnabled: true },
       { id: 4, name: '暂停使用', sortOrder: 3, isEnabled: true },
     ])
+  })
+
+  test('after a refused save the next editor of that type opens with what was sent, once', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await open(page)
+    const name = dialog(page).getByRole('textbox', { name: '名称' })
+    const sort = dialog(page).getByRole('textbox', { name: '排序' })
+    await section(page).getByRole('button', { name: '新增类型' }).click()
+    await name.fill('无效意见')
+    await sort.fill('9')
+    await standIn.failNext('/api/TopicCloseReasonType/Add', { code: 'Error', message: '已存在同名的关闭原因类型' })
+    await tapDialogButton(page, '保存')
+    await expect(toast(page)).toHaveText('已存在同名的关闭原因类型')
+    await section(page).getByRole('button', { name: '新增类型' }).click()
+    await expect(name).toHaveValue('无效意见')
+    await expect(sort).toHaveValue('9')
+    await tapDialogButton(page, '取消')
+    await section(page).getByRole('button', { name: '新增类型' }).click()
+    await expect(name).toHaveValue('')
+    await expect(sort).toHaveValue('50')
+    await tapDialogButton(page, '取消')
+
+    await item(page, '暂停使用').getByRole('button', { name: '编辑 暂停使用' }).click()
+    await name.fill('暂不处理')
+    await dialog(page).getByRole('switch', { name: '启用' }).click()
+    await standIn.failNext('/api/TopicCloseReasonType/Edit', { code: 'Error', message: '保存被拒绝' })
+    await tapDialogButton(page, '保存')
+    await expect(toast(page)).toHaveText('保存被拒绝')
+    // another type's editor shows that type, and drops the refused text
+    await item(page, '无效意见').getByRole('button', { name: '编辑 无效意见' }).click()
+    await expect(name).toHaveValue('无效意见')
+    await tapDialogButton(page, '取消')
+    await item(page, '暂停使用').getByRole('button', { name: '编辑 暂停使用' }).click()
+    await expect(name).toHaveValue('暂停使用')
+    await tapDialogButton(page, '取消')
+
+    await item(page, '暂停使用').getByRole('button', { name: '编辑 暂停使用' }).click()
+    await name.fill('暂不处理')
+    await standIn.failNext('/api/TopicCloseReasonType/Edit', { code: 'Error', message: '保存被拒绝' })
+    await dialog(page).getByRole('switch', { name: '启用' }).click()
+    await tapDialogButton(page, '保存')
+    await expect(toast(page)).toHaveText('保存被拒绝')
+    await item(page, '暂停使用').getByRole('button', { name: '编辑 暂停使用' }).click()
+    await expect(name).toHaveValue('暂不处理')
+    await expect(dialog(page).getByRole('switch', { name: '启用' })).toBeChecked()
+    await tapDialogButton(page, '保存')
+    await expect(toast(page)).toHaveText('已更新')
+    await expect(item(page, '暂不处理')).toContainText('启用')
   })
 
   test('a blank name keeps the dialog open with what was typed; the name stops at 30 characters', async ({ page, standIn }) => {
@@ -87,7 +140,7 @@ test.describe('close-reason types', () => {
     expect(await standIn.journal('/api/TopicCloseReasonType/Del')).toHaveLength(0)
     await item(page, '无效意见').getByRole('button', { name: '删除 无效意见' }).click()
     await tapDialogButton(page, '确定')
-    await expect(toast(page)).toHaveText('已删除')
+    await expectTextToast(page, '已删除')
     await expect(item(page, '无效意见')).toHaveCount(0)
     expect(await standIn.requests('/api/TopicCloseReasonType/Del')).toEqual([{ id: 3 }])
   })

@@ -59,6 +59,28 @@ test.describe('open API', () => {
     expect(await everythingKept(page)).not.toContain(data.appSecret)
   })
 
+  test('"更换 AppSecret（密钥）" is busy only from "确定更换" until the answer', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(at(107))
+    const button = page.locator('.open-api-change')
+    const idle = async () => {
+      await expect(button).toHaveText('更换 AppSecret（密钥）')
+      await expect(button).toBeEnabled()
+    }
+    await button.click()
+    await expect(page.getByRole('dialog')).toContainText('确定更换吗？')
+    await idle()
+    await tapDialogButton(page, '取消')
+    await idle()
+    await standIn.fault('/api/Open/ChangeAppSecret', { delayMs: 800 })
+    await button.click()
+    await tapDialogButton(page, '确定更换')
+    await expect(button).toHaveText('更换中...')
+    await expect(button).toBeDisabled()
+    await expect(credentials(page)).toBeVisible()
+    await idle()
+  })
+
   test('the load\'s stale secret is never shown; a numeric AppId is shown as text', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto(at(107))

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import { insideViewportWidth, sidewaysOverflow } from '../support/overflow'
 import { expect, expectAccessible, test, toast, waitForRequest } from '../support/test'
 
 const at = '/setting/webhook?boxId=101&guid=g-front-desk&pro=1'
@@ -66,6 +67,41 @@ test.describe('group robots', () => {
     ])
     await page.getByRole('button', { name: '添加群机器人' }).click()
     await expect(addDialog(page).getByLabel('Secret(可选)')).toHaveValue('')
+  })
+
+  test('after a refused add the next dialog opens with what was typed but the secret, once', async ({ page, standIn }) => {
+    await standIn.signIn(page)
+    await page.goto(at)
+    await page.getByRole('button', { name: '添加群机器人' }).click()
+    const form = addDialog(page)
+    await form.getByLabel('名称').fill(' 值班群 ')
+    await form.getByLabel('类型').selectOption({ label: '飞书' })
+    await form.getByLabel('Webhook URL').fill('http://open.feishu.cn/hook')
+    await form.getByLabel('Secret(可选)').fill('SECabc')
+    await form.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('请填写正确的 Webhook 地址')
+    await page.getByRole('button', { name: '添加群机器人' }).click()
+    await expect(form.getByLabel('名称')).toHaveValue(' 值班群 ')
+    await expect(form.getByLabel('类型')).toHaveValue('3')
+    await expect(form.getByLabel('Webhook URL')).toHaveValue('http://open.feishu.cn/hook')
+    await expect(form.getByLabel('Secret(可选)')).toHaveValue('')
+    await form.getByRole('button', { name: '取消' }).click()
+    await page.getByRole('button', { name: '添加群机器人' }).click()
+    await expect(form.getByLabel('名称')).toHaveValue('')
+    await expect(form.getByLabel('Webhook URL')).toHaveValue('')
+  })
+
+  test('a long unbroken name wraps and keeps the "···" button on the screen', async ({ page, standIn }) => {
+    const name = 'Supercalifragilisticexpialidocious'.repeat(3)
+    await standIn.signIn(page)
+    await page.goto(at)
+    await page.getByRole('button', { name: '添加群机器人' }).click()
+    await addDialog(page).getByLabel('名称').fill(name)
+    await addDialog(page).getByLabel('Webhook URL').fill('https://qyapi.weixin.qq.com/cgi-bin/webhook/send?key=long')
+    await addDialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(rows(page)).toHaveCount(6)
+    expect(await insideViewportWidth(page.getByRole('button', { name: `更多操作 ${name}` }))).toBe(true)
+    expect(await sidewaysOverflow(page.getByTestId('webhook-list'))).toEqual([])
   })
 
   test('a test send says "已发送" or the refusal; it is written down', async ({ page, standIn }) => {

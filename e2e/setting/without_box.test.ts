@@ -8,6 +8,8 @@ const locations = [
   '/setting/webhook?boxId=abc',
   '/setting/tags?guid=g',
   '/setting/quick-reply?boxId=0',
+  '/setting/archived?boxId=0',
+  '/setting/archived?boxId=-2',
 ]
 
 for (const location of locations)
@@ -16,6 +18,6 @@ for (const location of locations)
     await page.goto(location)
     await expect(page.getByText('缺少意见箱信息')).toBeVisible()
     await expect(page.getByTestId('mp-page-loading')).toHaveCount(0)
-    const asked = (await standIn.journal()).filter((e) => /^\/api\/(AutoAssign|Open|WebHook|TopicTag|QuickReply|BoxManager)\//.test(e.path))
+    const asked = (await standIn.journal()).filter((e) => /^\/api\/(AutoAssign|Open|WebHook|TopicTag|QuickReply|BoxManager|Topic)\//.test(e.path))
     expect(asked).toEqual([])
   })

@@ -1,4 +1,5 @@
 import { openAbove } from '../support/open_above'
+import { insideViewportWidth } from '../support/overflow'
 import { pullDown } from '../support/pull_to_refresh'
 import { expect, expectAccessible, tapDialogButton, test } from '../support/test'
 
@@ -55,6 +56,26 @@ test.describe('overview', () => {
     await plot.tap({ position: { x: 10, y: 100 } })
     await expect(page.getByTestId('trend-tooltip')).toHaveText('2024-05-01访问人数 1')
     expect(errors).toEqual([])
+  })
+
+  test('long unbroken captions wrap: the overview never scrolls sideways', async ({ page, standIn }) => {
+    const word = 'Supercalifragilisticexpialidocious'.repeat(3)
+    await standIn.fault('/api/Stat/VisitedStatData', answer({
+      start: word,
+      end: word,
+      todayStatData: { dataQueryTime: word, userCount: 1 },
+      dayStatDatas: days(3, { [word]: 1, 访问人数: 2 }),
+    }))
+    await page.goto('/setting/stat?boxId=101')
+    const plot = page.getByRole('slider')
+    await plot.tap({ position: { x: 10, y: 100 } })
+    await expect(page.getByTestId('trend-tooltip')).toContainText(`${word} 1`)
+    const overview = page.getByRole('tabpanel', { name: '数据概览' })
+    // the chart scrolls inside its own strip; the panel itself must not
+    expect(await overview.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(1)
+    for (const caption of ['.stat-card-sub', '.trend-period', '.trend-legend-item', '.trend-tooltip-values > span']) {
+      expect(await insideViewportWidth(overview.locator(caption).first()), caption).toBe(true)
+    }
   })
 
   test('a box without pro shows the upgrade notice, which opens the professional edition', async ({ page }) => {

@@ -425,6 +425,18 @@ test.describe('tag picker', () => {
     expect(await standIn.requests('/api/TopicTag/Add')).toEqual([{ boxId: 101, name: 'ZZ', color: '#168be8' }])
   })
 
+  test('the name field takes 20 characters as the counter counts them, an emoji one each', async ({ page, standIn }) => {
+    await openKit(page, standIn, 1)
+    await openSheet(page, '编辑标签')
+    const sheet = page.getByTestId('topic-tag-sheet')
+    await sheet.getByRole('button', { name: '新建', exact: true }).click()
+    const name = sheet.getByRole('textbox', { name: '标签名称' })
+    await expect(name).toBeFocused()
+    await page.keyboard.insertText('😀'.repeat(21))
+    await expect(name).toHaveValue('😀'.repeat(20))
+    await expect(sheet.getByText('20/20')).toBeVisible()
+  })
+
   test('deleting a tag asks in the danger style, and the topic then saves without it', async ({ page, standIn }) => {
     await openKit(page, standIn, 1)
     await openSheet(page, '编辑标签')

@@ -60,6 +60,24 @@ test('the preview opens at the tapped image, pages on a swipe and closes on a ta
   await expect(caption).toHaveText('点击关闭')
 })
 
+test('a mouse click closes the preview, on the image as beside it', async ({ page, standIn }) => {
+  await openKit(page, standIn, 1)
+  const caption = page.getByTestId('image-preview-caption')
+  const image = page.locator('.adm-image-viewer-slide img').first()
+  const clicks: [string, () => Promise<void>][] = [
+    ['on the image', async () => image.click()],
+    ['above it', async () => page.mouse.click(195, 30)],
+  ]
+  for (const [where, click] of clicks) {
+    await card(page, '补充照片').getByRole('button', { name: '查看图片 1/1' }).click()
+    await expect(caption).toHaveText('点击关闭')
+    await expect(image).toBeVisible()
+    await page.waitForTimeout(300) // the viewer has faded in
+    await click()
+    await expect(caption, `a click ${where}`).toHaveCount(0)
+  }
+})
+
 test('the countdown under a fake clock: 90 s through 00:00:01 to 已超时, 49 h as days', async ({ page, standIn }) => {
   await page.clock.install({ time: new Date('2027-01-05T08:00:00+08:00') })
   await openKit(page, standIn, 1)

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type RefObject } from 'react'
+import { useEffect, useState, type ReactNode, type RefObject } from 'react'
 import { ImageViewer } from 'antd-mobile'
 import { PictureOutline } from 'antd-mobile-icons'
 
@@ -52,6 +52,7 @@ export function previewImageList(urls: readonly (string | null | undefined)[], i
 function ListPreview({ ctl, images, start }: { ctl: OverlayControl<void>; images: string[]; start: number }) {
   const [at, setAt] = useState(start)
   const caption = images.length > 1 ? `${at + 1} / ${images.length}  点击关闭` : '点击关闭'
+  useClosesOnClick(ctl)
   return (
     <ImageViewer.Multi
       images={images}
@@ -66,7 +67,7 @@ function ListPreview({ ctl, images, start }: { ctl: OverlayControl<void>; images
       getContainer={ctl.container ?? undefined}
       imageRender={(image, { ref }) => <FitImage src={image} imgRef={ref} />}
       renderFooter={() => (
-        <div className="mp-image-preview-caption" data-testid="image-preview-caption" onClick={() => ctl.close()}>
+        <div className="mp-image-preview-caption" data-testid="image-preview-caption">
           {caption}
         </div>
       )}
@@ -80,6 +81,7 @@ function BytesPreview({ ctl, bytes }: { ctl: OverlayControl<void>; bytes: Uint8A
 }
 
 function Preview({ ctl, src }: { ctl: OverlayControl<void>; src: string }) {
+  useClosesOnClick(ctl)
   return (
     <ImageViewer
       image={src}
@@ -93,6 +95,21 @@ function Preview({ ctl, src }: { ctl: OverlayControl<void>; src: string }) {
       imageRender={(image, { ref }) => <FitImage src={image} imgRef={ref} />}
     />
   )
+}
+
+/**
+ * The kit's viewer closes on a finger's tap only, and its gesture handler swallows mouse clicks; a
+ * click anywhere closes it too, the image included. Caught on the overlay's frame before it reaches
+ * the viewer. After a tap the click finds the preview already closing.
+ */
+function useClosesOnClick(ctl: OverlayControl<void>): void {
+  const { container, close } = ctl
+  useEffect(() => {
+    if (!container) return
+    const onClick = () => close()
+    container.addEventListener('click', onClick, true)
+    return () => container.removeEventListener('click', onClick, true)
+  }, [container, close])
 }
 
 /**

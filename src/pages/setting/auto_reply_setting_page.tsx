@@ -56,7 +56,7 @@ export function AutoReplySettingPage() {
     if (boxId === undefined) return
     const res = await settingsApi.saveAutoReply({ boxId, enable, delyMin: delay, replyContent: text })
     if (!alive.current) return
-    Toast.show(res.isSuccess ? { icon: 'success', content: '已保存' } : { content: res.message || '失败' })
+    Toast.show({ content: res.isSuccess ? '已保存' : res.message || '失败' })
   })
 
   return (

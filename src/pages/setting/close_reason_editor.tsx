@@ -16,9 +16,12 @@ const maxName = 30
 /** What the editor answers on "保存": the trimmed name, the sort order and the enabled flag. */
 export type CloseReasonEditorResult = Readonly<{ name: string; sortOrder: number; enabled: boolean }>
 
-/** Asks for a close-reason type's name and order (and, when editing, whether it is enabled). */
-export function openCloseReasonEditor(item?: TopicCloseReasonTypeVo): Promise<CloseReasonEditorResult | undefined> {
-  return openDialog<CloseReasonEditorResult>((dialog) => <CloseReasonEditor dialog={dialog} item={item} />)
+/**
+ * Asks for a close-reason type's name and order (and, when editing, whether it is enabled). A
+ * `draft` (what the service refused last) fills the fields instead of the type's own values.
+ */
+export function openCloseReasonEditor(item?: TopicCloseReasonTypeVo, draft?: CloseReasonEditorResult): Promise<CloseReasonEditorResult | undefined> {
+  return openDialog<CloseReasonEditorResult>((dialog) => <CloseReasonEditor dialog={dialog} item={item} draft={draft} />)
 }
 
 /** A name that the service would refuse, or null; the dialog stays open with the typed text. */
@@ -28,10 +31,12 @@ export function closeReasonNameError(name: string): string | null {
   return null
 }
 
-function CloseReasonEditor({ dialog, item }: { dialog: DialogControl<CloseReasonEditorResult>; item?: TopicCloseReasonTypeVo }) {
-  const [name, setName] = useState(item?.name ?? '')
-  const [sort, setSort] = useState(item ? String(item.sortOrder) : '50')
-  const [enabled, setEnabled] = useState(item ? item.isEnabled : true)
+type EditorProps = Readonly<{ dialog: DialogControl<CloseReasonEditorResult>; item?: TopicCloseReasonTypeVo; draft?: CloseReasonEditorResult }>
+
+function CloseReasonEditor({ dialog, item, draft }: EditorProps) {
+  const [name, setName] = useState(draft?.name ?? item?.name ?? '')
+  const [sort, setSort] = useState(draft ? String(draft.sortOrder) : item ? String(item.sortOrder) : '50')
+  const [enabled, setEnabled] = useState(draft?.enabled ?? item?.isEnabled ?? true)
 
   const submit = () => {
     const trimmed = name.trim()

@@ -8,6 +8,7 @@ import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
 import { useLatestLoad } from '@/core/utils/use_latest_load'
 import { usePendingIds } from '@/core/utils/use_pending_ids'
+import { useRefusedDraft } from '@/core/utils/use_refused_draft'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 
 import type { TopicCloseReasonTypeVo } from '@/data/models/admin_models'
@@ -15,7 +16,7 @@ import type { TopicCloseReasonTypeVo } from '@/data/models/admin_models'
 import { MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { mpCellGroupStyle } from '@/widgets/mp_style/mp_style'
 
-import { openCloseReasonEditor } from './close_reason_editor'
+import { openCloseReasonEditor, type CloseReasonEditorResult } from './close_reason_editor'
 
 import './topic_close_reason_section.css'
 
@@ -55,17 +56,22 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
     void load()
   }, [load])
 
+  const refused = useRefusedDraft<CloseReasonEditorResult>()
   // One editor at a time: a second tap while it is open or its save runs does nothing.
   const [edit] = useSingleFlight(async (item?: TopicCloseReasonTypeVo) => {
     if (item?.isSystem) return void Toast.show({ content: '系统内置类型不支持修改' })
-    const result = await openCloseReasonEditor(item)
+    const key = item?.id ?? 'new'
+    const result = await openCloseReasonEditor(item, refused.take(key))
     if (!result || !alive.current) return
     const res = item
       ? await topicApi.editCloseReasonType({ id: item.id, name: result.name, sortOrder: result.sortOrder, isEnabled: result.enabled })
       : await topicApi.addCloseReasonType(boxId, result.name, result.sortOrder)
     if (!alive.current) return
-    if (!res.isSuccess) return void Toast.show({ content: res.message || '保存失败' })
-    Toast.show({ icon: 'success', content: item ? '已更新' : '已创建' })
+    if (!res.isSuccess) {
+      refused.keep(key, result)
+      return void Toast.show({ content: res.message || '保存失败' })
+    }
+    Toast.show({ content: item ? '已更新' : '已创建' })
     await load(false)
   })
 
@@ -79,7 +85,7 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
     if (!alive.current) return
     deleting.end(item.id)
     if (!res.isSuccess) return void Toast.show({ content: res.message || '删除失败' })
-    Toast.show({ icon: 'success', content: '已删除' })
+    Toast.show({ content: '已删除' })
     void load(false)
   }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useMemo, useRef, useState } from 'react'
 import { Toast } from 'antd-mobile'
 
 import { decodeBase64Image } from '@/core/utils/image_bytes'
@@ -41,5 +41,9 @@ export function useQrVariants(whiteText: string | null, fetchHyaline: () => Prom
     else setHyalineText(answer.text)
   }
 
-  return { tab, changeTab, bytes: decodeBase64Image(tab === 1 ? hyalineText : whiteText), hyalineLoading }
+  // Decoded once per text: new bytes on every render would give the shown picture a new object URL
+  // each time and revoke the one it is still loading (a save redraws the page).
+  const text = tab === 1 ? hyalineText : whiteText
+  const bytes = useMemo(() => decodeBase64Image(text), [text])
+  return { tab, changeTab, bytes, hyalineLoading }
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react'
-import { Button, TextArea, Toast } from 'antd-mobile'
+import { useLayoutEffect, useRef, useState } from 'react'
+import { Button, TextArea, Toast, type TextAreaRef } from 'antd-mobile'
 
 import { useContainer } from '@/core/providers/container_context'
 import { replyApiProvider } from '@/core/providers/reply_api_provider'
@@ -16,7 +16,16 @@ function TopicReplySheet({ sheet, isAdmin, topicId, defaultContent }: { sheet: S
   const container = useContainer()
   const alive = useAlive()
   const [content, setContent] = useState(defaultContent)
+  const field = useRef<TextAreaRef>(null)
   const uploads = useSheetUploads('suggestionImages', maxImages, { onFull: () => Toast.show({ content: '最多 3 张图片' }) })
+
+  // Opened to write: the field takes the focus (the keyboard comes up), the caret after a chosen quick reply.
+  useLayoutEffect(() => {
+    const el = field.current?.nativeElement
+    if (!el) return
+    el.focus()
+    el.setSelectionRange(el.value.length, el.value.length)
+  }, [])
 
   const [submit, busy] = useSingleFlight(async () => {
     const text = content.trim()
@@ -51,7 +60,7 @@ function TopicReplySheet({ sheet, isAdmin, topicId, defaultContent }: { sheet: S
         </Button>
       }
     >
-      <TextArea className="topic-sheet-textarea" aria-label="回复内容" placeholder="请填写回复内容" rows={5} maxLength={5000} showCount value={content} onChange={setContent} />
+      <TextArea ref={field} className="topic-sheet-textarea" aria-label="回复内容" placeholder="请填写回复内容" rows={5} maxLength={5000} showCount value={content} onChange={setContent} />
       <SheetImageRow uploads={uploads} max={maxImages} disabled={busy} showPending={false} />
     </TopicSheet>
   )

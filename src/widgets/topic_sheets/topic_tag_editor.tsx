@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
-import { Checkbox, Input, SpinLoading, Toast } from 'antd-mobile'
+import { Checkbox, SpinLoading, Toast } from 'antd-mobile'
 import { AddOutline, CheckOutline, CloseOutline, EditSOutline, LeftOutline } from 'antd-mobile-icons'
 
 import { addonApiProvider } from '@/core/providers/addon_api_provider'
@@ -13,6 +13,7 @@ import { useSingleFlight } from '@/core/utils/use_single_flight'
 import type { TopicTagItem } from '@/data/models/topic_records'
 import { openSheet, type SheetControl } from '@/widgets/mp_sheet/open_sheet'
 import { useDragDownToClose } from '@/widgets/mp_sheet/use_drag_down_to_close'
+import { MpFilteredInput } from '@/widgets/mp_text_input/mp_filtered_input'
 
 import { SheetSearchField, useKeepOpenWhile, type TopicSheetCaller } from './sheet_parts'
 
@@ -319,7 +320,16 @@ function TagEditor({ state, busy, onChange, onBack, onSave, onDelete }: TagEdito
           名称
         </label>
         <div className="tag-editor-field">
-          <Input id="tag-editor-name" aria-label="标签名称" placeholder="请输入标签名称" value={state.name} maxLength={maxName} autoFocus onChange={(v) => onChange({ name: v })} />
+          <MpFilteredInput
+            id="tag-editor-name"
+            className="tag-editor-input"
+            aria-label="标签名称"
+            placeholder="请输入标签名称"
+            value={state.name}
+            filter={(t) => limitCodePoints(t, maxName)}
+            autoFocus
+            onChange={(v) => onChange({ name: v })}
+          />
           <span className="tag-editor-count">{`${codePointLength(state.name)}/${maxName}`}</span>
         </div>
         <div className="tag-editor-label" id="tag-editor-colors">

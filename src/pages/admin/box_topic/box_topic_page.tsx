@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useState, type CSSProperties } from 'react'
 import { Button, Toast } from 'antd-mobile'
 
 import { useContainer } from '@/core/providers/container_context'
@@ -21,6 +21,8 @@ import { clampTab, CountTab } from '@/widgets/topic_card/topic_list_tabs'
 import { firstTabFields, useTopicListQuery } from '@/widgets/topic_filter/topic_list_query'
 
 const tabLabels = ['全部', '未读', '未回复', '新留言', '已公开'] as const
+// 36 px above the empty state, not the list's usual 48
+const emptyGap = { '--mp-paged-list-empty-gap': '36px' } as CSSProperties
 
 /** One box's topics in five tabs, with search and filter on the first and mark-all-read on the unread one. */
 export function BoxTopicPage({ boxId, guid, tab: startTab }: { boxId: number; guid?: string; tab: number }) {
@@ -83,7 +85,7 @@ export function BoxTopicPage({ boxId, guid, tab: startTab }: { boxId: number; gu
   const share = () => void navigator.push(`/box-qrcode?guid=${encodeURIComponent(guid ?? '')}&boxId=${boxId}`)
 
   return (
-    <MpPage title="意见箱里的意见" header={header} testId="box-topic-page">
+    <MpPage title="意见箱里的意见" header={header} testId="box-topic-page" bodyStyle={emptyGap}>
       {hasBox ? (
         <MpPagedListView
           {...list.viewProps}

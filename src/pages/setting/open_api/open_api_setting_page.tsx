@@ -42,6 +42,7 @@ export function OpenApiSettingPage() {
   const alive = useAlive()
   const [app, setApp] = useState<OpenAppVo>(noApp)
   const [toggling, setToggling] = useState(false)
+  const [changing, setChanging] = useState(false)
 
   const keep = (a: OpenAppVo) => setApp(OpenAppVo.copyWith(a, { clearAppSecret: true }))
 
@@ -73,11 +74,14 @@ export function OpenApiSettingPage() {
     Toast.show({ content: res.message || '开启失败' })
   })
 
-  const [changeSecret, changing] = useSingleFlight(async () => {
+  // Busy from "确定更换" until the answer: neither the question nor the new secret's dialog counts.
+  const [changeSecret] = useSingleFlight(async () => {
     const yes = await showMpConfirm('更换后旧的 AppSecret（密钥）将失效，确定更换吗？', { title: '更换 AppSecret（密钥）', confirmText: '确定更换' })
     if (yes !== true || !alive.current || boxId === undefined) return
+    setChanging(true)
     const res = await settingsApi.changeAppSecret(boxId)
     if (!alive.current) return
+    setChanging(false)
     if (!res.isSuccess || !res.data) return void Toast.show({ content: res.message || '更换失败' })
     keep(res.data)
     Toast.show({ icon: 'success', content: '更换成功' })

@@ -1,4 +1,3 @@
-import { useRef } from 'react'
 import { Toast } from 'antd-mobile'
 import { AddOutline, ChatAddOutline, DeleteOutline } from 'antd-mobile-icons'
 
@@ -7,6 +6,7 @@ import { useService } from '@/core/providers/container_context'
 import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { useAlive } from '@/core/utils/use_alive'
 import { usePendingIds } from '@/core/utils/use_pending_ids'
+import { useRefusedDraft } from '@/core/utils/use_refused_draft'
 
 import type { QuickReplyItem } from '@/data/models/settings_models'
 
@@ -31,20 +31,17 @@ export function QuickReplyPage() {
   const boxId = useSettingBoxId()
   const alive = useAlive()
   const deleting = usePendingIds()
-  // What the service refused last, so the next editor starts from it rather than from nothing.
-  const refusedText = useRef('')
+  const refused = useRefusedDraft<string>()
   const list = usePagedList<QuickReplyItem>(() => addonApi.quickReplyList(boxId ?? 0), [boxId], { enabled: boxId !== undefined, toastFirstPageError: true })
 
   const add = async () => {
     if (boxId === undefined) return
-    const initial = refusedText.current
-    refusedText.current = ''
-    const text = await showQuickReplyEditor(initial)
+    const text = await showQuickReplyEditor(refused.take('new'))
     if (text === undefined || !alive.current) return
     const res = await addonApi.quickReplyAdd(boxId, text)
     if (!alive.current) return
     if (!res.isSuccess) {
-      refusedText.current = text
+      refused.keep('new', text)
       return void Toast.show({ content: res.message || '添加失败' })
     }
     Toast.show({ icon: 'success', content: '已添加' })

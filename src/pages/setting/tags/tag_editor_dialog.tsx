@@ -27,9 +27,9 @@ const colorNames: Record<TagPaletteColor, string> = {
   '#183883': '深蓝',
 }
 
-/** Asks for a tag's name and colour; undefined when cancelled. */
-export function openTagEditor(tag?: TopicTagItem): Promise<TagEditorResult | undefined> {
-  return openDialog<TagEditorResult>((dialog) => <TagEditor dialog={dialog} tag={tag} />)
+/** Asks for a tag's name and colour; undefined when cancelled. A `draft` (refused last) fills it instead of the tag. */
+export function openTagEditor(tag?: TopicTagItem, draft?: TagEditorResult): Promise<TagEditorResult | undefined> {
+  return openDialog<TagEditorResult>((dialog) => <TagEditor dialog={dialog} tag={tag} draft={draft} />)
 }
 
 /** A name the service would refuse, or null. */
@@ -39,10 +39,10 @@ export function tagNameError(name: string): string | null {
   return null
 }
 
-function TagEditor({ dialog, tag }: { dialog: DialogControl<TagEditorResult>; tag?: TopicTagItem }) {
-  const [name, setName] = useState(tag?.name ?? '')
+function TagEditor({ dialog, tag, draft }: { dialog: DialogControl<TagEditorResult>; tag?: TopicTagItem; draft?: TagEditorResult }) {
+  const [name, setName] = useState(draft?.name ?? tag?.name ?? '')
   // A colour off the palette starts from the first one: the editor offers only these.
-  const [color, setColor] = useState<TagPaletteColor>(normalizeTagColor(tag?.color))
+  const [color, setColor] = useState<TagPaletteColor>(draft?.color ?? normalizeTagColor(tag?.color))
   const trimmed = name.trim()
   const preview = parseTopicTagColor(color)
 

@@ -7,6 +7,7 @@ import { showMpConfirm } from '@/core/theme/mp_dialog'
 import { onTagColor, parseTopicTagColor, tagChipLabel } from '@/core/utils/tag_color'
 import { useAlive } from '@/core/utils/use_alive'
 import { usePendingIds } from '@/core/utils/use_pending_ids'
+import { useRefusedDraft } from '@/core/utils/use_refused_draft'
 
 import type { TopicTagItem } from '@/data/models/topic_records'
 
@@ -19,7 +20,7 @@ import { MpSaveBar } from '@/widgets/mp_save_bar/mp_save_bar'
 import { MpGroupTitle } from '@/widgets/mp_style/mp_group_title'
 
 import { useSettingBoxId } from '../setting_box_id'
-import { openTagEditor } from './tag_editor_dialog'
+import { openTagEditor, type TagEditorResult } from './tag_editor_dialog'
 
 import '../setting_pages.css'
 import './topic_tag_page.css'
@@ -32,13 +33,18 @@ export function TopicTagPage() {
   const deleting = usePendingIds()
   const list = usePagedList<TopicTagItem>(() => addonApi.topicTagList(boxId ?? 0), [boxId], { enabled: boxId !== undefined, toastFirstPageError: true })
 
+  const refused = useRefusedDraft<TagEditorResult>()
   const openEditor = async (tag?: TopicTagItem) => {
     if (boxId === undefined) return
-    const result = await openTagEditor(tag)
+    const key = tag?.id ?? 'new'
+    const result = await openTagEditor(tag, refused.take(key))
     if (!result || !alive.current) return
     const res = tag ? await addonApi.topicTagEdit(tag.id, result.name, result.color) : await addonApi.topicTagAdd(boxId, result.name, result.color)
     if (!alive.current) return
-    if (!res.isSuccess) return void Toast.show({ content: res.message || '保存失败' })
+    if (!res.isSuccess) {
+      refused.keep(key, result)
+      return void Toast.show({ content: res.message || '保存失败' })
+    }
     Toast.show({ icon: 'success', content: tag ? '已更新' : '已添加' })
     await list.reload({ quiet: true })
   }

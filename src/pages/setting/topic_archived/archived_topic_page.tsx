@@ -1,10 +1,8 @@
-import { useCallback } from 'react'
+import { useCallback, type CSSProperties } from 'react'
 import { FolderOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
 import { topicApiProvider } from '@/core/providers/topic_api_provider'
-import { useRoute } from '@/core/router/page_context'
-import { boxIdFromRoute } from '@/core/router/route_query'
 
 import type { NewTopicVo } from '@/data/models/admin_models'
 
@@ -16,12 +14,16 @@ import { usePagedList } from '@/widgets/mp_page/use_paged_list'
 import { NewTopicCard } from '@/widgets/topic_card/new_topic_card'
 import { firstTabFields, useTopicListQuery } from '@/widgets/topic_filter/topic_list_query'
 
+import { useSettingBoxId } from '../setting_box_id'
+
 const emptyPage = { items: [], hasNextPages: false, ext: null }
+// 36 px above the empty state, not the list's usual 48
+const emptyGap = { '--mp-paged-list-empty-gap': '36px' } as CSSProperties
 
 /** One box's archived topics, "全部" with search and filter, and "已公开". */
 export function ArchivedTopicPage() {
   const container = useContainer()
-  const boxId = boxIdFromRoute(useRoute())
+  const boxId = useSettingBoxId()
   const { query, setTab, searchRow, filtering, filteredEmpty } = useTopicListQuery(boxId, 0)
 
   const loader = useCallback(
@@ -41,6 +43,7 @@ export function ArchivedTopicPage() {
     <MpPage
       title="已归档"
       testId="archived-topic-page"
+      bodyStyle={emptyGap}
       header={
         <>
           <MpTabBar tabs={['全部', '已公开']} activeIndex={query.tab} onTap={setTab} />

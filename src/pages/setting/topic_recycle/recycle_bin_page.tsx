@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useRef, useState, type CSSProperties } from 'react'
 import { DeleteOutline, InformationCircleOutline, SearchOutline } from 'antd-mobile-icons'
 
 import { useContainer } from '@/core/providers/container_context'
@@ -19,6 +19,8 @@ import { TopicRecycleCard } from './topic_recycle_card'
 import './topic_recycle.css'
 
 const emptyPage = { items: [], hasNextPages: false, ext: null }
+// 36 px above the empty state, not the list's usual 48
+const emptyGap = { '--mp-paged-list-empty-gap': '36px' } as CSSProperties
 
 /** A box's deleted topics, with a keyword search, to restore or delete for good. */
 export function RecycleBinPage() {
@@ -61,6 +63,7 @@ export function RecycleBinPage() {
     <MpPage
       title="意见回收站"
       testId="recycle-bin-page"
+      bodyStyle={emptyGap}
       header={
         <>
           <div className="recycle-notice" role="note">

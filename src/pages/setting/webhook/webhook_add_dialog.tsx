@@ -17,19 +17,22 @@ export function robotTypeLabel(type: number | null): string {
 /** What "确定" gives back, as typed; the page trims it. */
 export type WebhookDraft = Readonly<{ name: string; webHookType: number; webHookUrl: string; secret: string }>
 
+/** What a new dialog may start from: a draft without its secret. */
+export type WebhookRefill = Omit<WebhookDraft, 'secret'>
+
 /**
- * Asks for a new robot. A tap outside, back and "取消" give undefined. The secret lives only in
- * the dialog, which forgets it when it closes.
+ * Asks for a new robot, its fields filled from `refill` when given. A tap outside, back and "取消"
+ * give undefined. The secret lives only in the dialog, which forgets it when it closes.
  */
-export function openWebhookAddDialog(): Promise<WebhookDraft | undefined> {
-  return openDialog<WebhookDraft>((dialog) => <WebhookAddDialog dialog={dialog} />, { closeOnMaskClick: true })
+export function openWebhookAddDialog(refill?: WebhookRefill): Promise<WebhookDraft | undefined> {
+  return openDialog<WebhookDraft>((dialog) => <WebhookAddDialog dialog={dialog} refill={refill} />, { closeOnMaskClick: true })
 }
 
-function WebhookAddDialog({ dialog }: { dialog: DialogControl<WebhookDraft> }) {
+function WebhookAddDialog({ dialog, refill }: { dialog: DialogControl<WebhookDraft>; refill?: WebhookRefill }) {
   const id = useId()
-  const [name, setName] = useState('')
-  const [type, setType] = useState(1)
-  const [url, setUrl] = useState('')
+  const [name, setName] = useState(refill?.name ?? '')
+  const [type, setType] = useState(refill?.webHookType ?? 1)
+  const [url, setUrl] = useState(refill?.webHookUrl ?? '')
   const [secret, setSecret] = useState('')
 
   return (

@@ -5,6 +5,7 @@ import { AddOutline, MoreOutline } from 'antd-mobile-icons'
 import { useService } from '@/core/providers/container_context'
 import { settingsApiProvider } from '@/core/providers/settings_api_provider'
 import { useAlive } from '@/core/utils/use_alive'
+import { useRefusedDraft } from '@/core/utils/use_refused_draft'
 
 import type { WebHookItem } from '@/data/models/settings_models'
 
@@ -15,7 +16,7 @@ import { usePagedList } from '@/widgets/mp_page/use_paged_list'
 
 import { useSettingBoxId } from '../setting_box_id'
 import { maskWebhookUrl } from './mask_webhook_url'
-import { openWebhookAddDialog, robotTypeLabel } from './webhook_add_dialog'
+import { openWebhookAddDialog, robotTypeLabel, type WebhookRefill } from './webhook_add_dialog'
 
 import './webhook_list_page.css'
 
@@ -27,14 +28,19 @@ export function WebHookListPage() {
   const sending = useRef(new Set<number>())
   const list = usePagedList<WebHookItem>(() => settingsApi.webhookList(boxId ?? 0), [boxId], { enabled: boxId !== undefined })
 
+  const refused = useRefusedDraft<WebhookRefill>()
   const add = async () => {
     if (boxId === undefined) return
-    const draft = await openWebhookAddDialog()
+    const draft = await openWebhookAddDialog(refused.take('new'))
     if (!draft || !alive.current) return
     // No checks here: the service says what it refuses.
     const res = await settingsApi.webhookAdd({ boxId, ...draft })
     if (!alive.current) return
-    if (!res.isSuccess) return void Toast.show({ content: res.message || '失败' })
+    if (!res.isSuccess) {
+      // the secret is typed again: it is kept nowhere but in the open dialog
+      refused.keep('new', { name: draft.name, webHookType: draft.webHookType, webHookUrl: draft.webHookUrl })
+      return void Toast.show({ content: res.message || '失败' })
+    }
     Toast.show({ icon: 'success', content: '已添加' })
     await list.reload({ quiet: true })
   }
