@@ -6,6 +6,12 @@ import { overlayRegistry, type OverlayEntry } from './overlay_registry'
 // sign-in page paints without them.
 
 /**
+ * How long after an overlay opens its mask ignores taps: the second tap of a double tap on the
+ * control that opened it would land on the mask and close it at once.
+ */
+export const MASK_TAP_GRACE_MS = 300
+
+/**
  * One overlay in a frame of its own that takes the focus while it is its owner's topmost open
  * overlay, keeps Tab inside it and hands the focus back on closing.
  */
@@ -13,6 +19,7 @@ export function OverlayFrame({ entry, active }: { entry: OverlayEntry; active: b
   const [host, setHost] = useState<HTMLDivElement | null>(null)
   // What had the focus when the overlay opened: it gets it back on closing.
   const [opener] = useState(() => document.activeElement)
+  const [openedAt] = useState(() => performance.now())
 
   useEffect(() => {
     if (host && active) moveFocusInto(host)
@@ -31,6 +38,13 @@ export function OverlayFrame({ entry, active }: { entry: OverlayEntry; active: b
       inert={(entry.visible && !active) || undefined}
       onKeyDown={(e) => {
         if (active && host) onOverlayKey(e, host, () => overlayRegistry.back([entry.owner]))
+      }}
+      onClickCapture={(e) => {
+        // Every dialog and sheet draws the kit's mask; its click handlers are below this one.
+        if (performance.now() - openedAt < MASK_TAP_GRACE_MS && e.target instanceof Element && e.target.closest('.adm-mask')) {
+          e.stopPropagation()
+          e.preventDefault()
+        }
       }}
     >
       {/* The view renders once the frame exists, so it lands inside it from the start. */}

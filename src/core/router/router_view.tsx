@@ -1,8 +1,9 @@
-import { memo, Suspense, useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
+import { memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 
 import { BelowOverlays, OverlayHost } from './overlay_host'
 import { bindNavigator, PageScopeContext, type PageScopeValue } from './page_context'
+import { controlOf, focusPageTitle, focusReturn } from './page_focus'
 import { PageErrorBoundary } from './page_error_boundary'
 import type { StackEntry, StackNavigator } from './stack_navigator'
 
@@ -17,12 +18,17 @@ export type RouterViewProps = Readonly<{
 
 /**
  * Every page of the stack stays mounted; only the top one is visible and reachable, so pages
- * below keep their state, scroll offsets and timers. No transition animation.
+ * below keep their state, scroll offsets and timers. No transition animation. A new page on top
+ * takes the focus on its title; back on a page, the control that opened the page above gets it.
  */
 export function RouterView({ navigator, shell, notFound }: RouterViewProps) {
   const entries = useSyncExternalStore(
     (fn) => navigator.subscribe(fn),
     () => navigator.entries(),
+  )
+  const leaving = useSyncExternalStore(
+    (fn) => navigator.subscribe(fn),
+    () => navigator.leaving,
   )
   return (
     <>
@@ -31,6 +37,7 @@ export function RouterView({ navigator, shell, notFound }: RouterViewProps) {
           key={e.key}
           entry={e}
           active={i === entries.length - 1}
+          leaving={e.key === leaving}
           stack={navigator}
           shell={shell}
           notFound={notFound}
@@ -43,12 +50,25 @@ export function RouterView({ navigator, shell, notFound }: RouterViewProps) {
 type LayerProps = Readonly<{
   entry: StackEntry
   active: boolean
+  /** A lone page on its way out: it takes no more taps (a second save, a second back). */
+  leaving: boolean
   stack: StackNavigator
   shell: RouterViewProps['shell']
   notFound: RouterViewProps['notFound']
 }>
 
-const PageLayer = memo(function PageLayer({ entry, active, stack, shell: Shell, notFound: NotFound }: LayerProps) {
+const PageLayer = memo(function PageLayer({ entry, active, leaving, stack, shell: Shell, notFound: NotFound }: LayerProps) {
+  const layer = useRef<HTMLDivElement>(null)
+  // The control the user last acted on here: it opened the page above, if one comes.
+  const opener = useRef<HTMLElement | null>(null)
+  const shownBefore = useRef(false)
+  useEffect(() => {
+    const el = layer.current
+    if (!active || !el) return
+    const cancel = shownBefore.current ? focusReturn(el, opener.current) : focusPageTitle(el)
+    shownBefore.current = true
+    return cancel
+  }, [active])
   const scope = useMemo<PageScopeValue>(
     () => ({ key: entry.key, route: entry.match.route, navigator: bindNavigator(stack, entry.key), stack }),
     [entry, stack],
@@ -69,10 +89,17 @@ const PageLayer = memo(function PageLayer({ entry, active, stack, shell: Shell, 
   }
   return (
     <div
+      ref={layer}
       className={active ? 'mp-page-layer' : 'mp-page-layer mp-page-layer-hidden'}
       data-location={route.location}
       aria-hidden={active ? undefined : true}
-      inert={!active}
+      inert={!active || leaving}
+      onFocus={(e) => {
+        if (e.target instanceof HTMLElement && e.target !== layer.current) opener.current = e.target
+      }}
+      onClickCapture={(e) => {
+        if (layer.current) opener.current = controlOf(e.target, layer.current) ?? opener.current
+      }}
     >
       <PageScopeContext.Provider value={scope}>
         <BelowOverlays owner={entry.key}>
