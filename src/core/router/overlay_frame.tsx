@@ -1,15 +1,10 @@
 import { Component, useEffect, useLayoutEffect, useState, type KeyboardEvent, type ReactNode } from 'react'
 
+import { DOUBLE_TAP_MS } from './double_tap'
 import { overlayRegistry, type OverlayEntry } from './overlay_registry'
 
 // The frames of the open overlays: loaded after the first paint (or with the first overlay), so the
 // sign-in page paints without them.
-
-/**
- * How long after an overlay opens its mask ignores taps: the second tap of a double tap on the
- * control that opened it would land on the mask and close it at once.
- */
-export const MASK_TAP_GRACE_MS = 300
 
 /**
  * One overlay in a frame of its own that takes the focus while it is its owner's topmost open
@@ -40,8 +35,9 @@ export function OverlayFrame({ entry, active }: { entry: OverlayEntry; active: b
         if (active && host) onOverlayKey(e, host, () => overlayRegistry.back([entry.owner]))
       }}
       onClickCapture={(e) => {
-        // Every dialog and sheet draws the kit's mask; its click handlers are below this one.
-        if (performance.now() - openedAt < MASK_TAP_GRACE_MS && e.target instanceof Element && e.target.closest('.adm-mask')) {
+        // The second tap of the double tap that opened it would close it at once. Every dialog and
+        // sheet draws the kit's mask, whose click handlers are below this one.
+        if (performance.now() - openedAt < DOUBLE_TAP_MS && e.target instanceof Element && e.target.closest('.adm-mask')) {
           e.stopPropagation()
           e.preventDefault()
         }

@@ -1,6 +1,7 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 
+import { isSecondTapOnNewTop } from './double_tap'
 import { BelowOverlays, OverlayHost } from './overlay_host'
 import { bindNavigator, PageScopeContext, type PageScopeValue } from './page_context'
 import { controlOf, focusPageTitle, focusReturn } from './page_focus'
@@ -62,6 +63,10 @@ const PageLayer = memo(function PageLayer({ entry, active, leaving, stack, shell
   // The control the user last acted on here: it opened the page above, if one comes.
   const opener = useRef<HTMLElement | null>(null)
   const shownBefore = useRef(false)
+  const topSince = useRef(0)
+  useLayoutEffect(() => {
+    if (active) topSince.current = performance.now()
+  }, [active])
   useEffect(() => {
     const el = layer.current
     if (!active || !el) return
@@ -98,6 +103,12 @@ const PageLayer = memo(function PageLayer({ entry, active, leaving, stack, shell
         if (e.target instanceof HTMLElement && e.target !== layer.current) opener.current = e.target
       }}
       onClickCapture={(e) => {
+        // A double tap opens (or closes) one page: its second tap does nothing on the page it brought up.
+        if (isSecondTapOnNewTop(entry.key, topSince.current, e)) {
+          e.stopPropagation()
+          e.preventDefault()
+          return
+        }
         if (layer.current) opener.current = controlOf(e.target, layer.current) ?? opener.current
       }}
     >

@@ -1,0 +1,32 @@
+/**
+ * How long the second tap of a double tap is told apart from a tap of its own: the mask of an
+ * overlay that just opened ignores taps for this long, and so does a page that just came on top
+ * for a tap where the previous one landed on the page before it.
+ */
+export const DOUBLE_TAP_MS = 300
+
+// A finger's second tap lands near its first; farther away it is a tap of its own.
+const sameSpotPx = 40
+
+type Tap = Readonly<{ at: number; x: number; y: number; layer: string }>
+
+let lastTap: Tap | null = null
+
+/**
+ * Called for every tap on a page layer, before the page sees it: answers true when the tap is the
+ * second one of a double tap whose first tap made this layer the top one (it opened the page, or
+ * closed the one above). Such a tap is dropped.
+ */
+export function isSecondTapOnNewTop(layer: string, topSince: number, e: Readonly<{ clientX: number; clientY: number }>): boolean {
+  const now = performance.now()
+  const prev = lastTap
+  lastTap = { at: now, x: e.clientX, y: e.clientY, layer }
+  return (
+    prev !== null &&
+    prev.layer !== layer &&
+    prev.at <= topSince &&
+    now - prev.at < DOUBLE_TAP_MS &&
+    Math.abs(prev.x - e.clientX) < sameSpotPx &&
+    Math.abs(prev.y - e.clientY) < sameSpotPx
+  )
+}
