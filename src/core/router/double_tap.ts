@@ -6,7 +6,7 @@
 export const DOUBLE_TAP_MS = 300
 
 // A finger's second tap lands near its first; farther away it is a tap of its own.
-const sameSpotPx = 40
+const sameSpotPx = 30
 
 type Tap = Readonly<{ at: number; x: number; y: number; layer: string }>
 
@@ -17,11 +17,15 @@ let lastTap: Tap | null = null
  * second one of a double tap whose first tap made this layer the top one (it opened the page, or
  * closed the one above). Such a tap is dropped.
  */
-export function isSecondTapOnNewTop(layer: string, topSince: number, e: Readonly<{ clientX: number; clientY: number }>): boolean {
+export function isSecondTapOnNewTop(layer: string, topSince: number, e: Readonly<{ clientX: number; clientY: number; detail: number; nativeEvent: Event }>): boolean {
   const now = performance.now()
   const prev = lastTap
   lastTap = { at: now, x: e.clientX, y: e.clientY, layer }
+  // A mouse tells its double click apart itself; a finger's taps (or a browser that does not say) do not.
+  const pointer = (e.nativeEvent as Partial<PointerEvent>).pointerType
+  const maybeDouble = pointer === undefined || pointer === 'touch' || pointer === 'pen' || e.detail >= 2
   return (
+    maybeDouble &&
     prev !== null &&
     prev.layer !== layer &&
     prev.at <= topSince &&
