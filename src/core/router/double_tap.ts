@@ -21,9 +21,10 @@ export function isSecondTapOnNewTop(layer: string, topSince: number, e: Readonly
   const now = performance.now()
   const prev = lastTap
   lastTap = { at: now, x: e.clientX, y: e.clientY, layer }
-  // A mouse tells its double click apart itself; a finger's taps (or a browser that does not say) do not.
+  // A mouse tells its double click apart itself; a finger's taps (or a browser that does not say) do
+  // not. A click that no pointer made (a key, a script: detail 0) is nobody's second tap.
   const pointer = (e.nativeEvent as Partial<PointerEvent>).pointerType
-  const maybeDouble = pointer === undefined || pointer === 'touch' || pointer === 'pen' || e.detail >= 2
+  const maybeDouble = e.detail > 0 && (pointer === undefined || pointer === 'touch' || pointer === 'pen' || e.detail >= 2)
   return (
     maybeDouble &&
     prev !== null &&

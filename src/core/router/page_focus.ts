@@ -1,5 +1,7 @@
-/** Marks a page's title (the nav bar's): a new page on top takes the focus there. */
-export const PAGE_TITLE_ATTR = 'data-page-title'
+import { PAGE_TITLE_ATTR } from './page_context'
+
+// Where the focus goes when pages change: loaded with the first page's first paint, so the sign-in
+// page paints without it.
 
 const focusableSelector = [
   'a[href]',
@@ -56,9 +58,13 @@ export function focusPageTitle(layer: HTMLElement): () => void {
   return stop
 }
 
-/** Back on a page: the control that opened the page above gets the focus again, else the title. */
-export function focusReturn(layer: HTMLElement, opener: HTMLElement | null): () => void {
+/**
+ * Back on a page: the control that opened the page above gets the focus again, else the title.
+ * `tapped` is what the user last tapped or focused on the page.
+ */
+export function focusReturn(layer: HTMLElement, tapped: Element | null): () => void {
   if (focusIsIn(layer)) return () => {}
+  const opener = controlOf(tapped, layer)
   if (opener && opener.isConnected && layer.contains(opener) && opener.closest('[inert]') === null) {
     opener.focus({ preventScroll: true })
     if (document.activeElement === opener) return () => {}

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 
 import { overlayRegistry, OverlayRegistry } from './overlay_registry'
 import { useNavigator, useRoute } from './page_context'
@@ -97,15 +97,15 @@ describe('RouterView', () => {
 
   it('a new page takes the focus on its title; back gives it to the control that opened it', async () => {
     const nav = await setup('/t')
-    expect(screen.getByText('title /t')).toHaveFocus()
+    await waitFor(() => expect(screen.getByText('title /t')).toHaveFocus())
     // a tap on the row's text: the row's own control is what opened the page
     await act(async () => {
       fireEvent.click(screen.getByText('row text /t'))
       await nav.settled()
     })
-    expect(screen.getByText('title /t/next')).toHaveFocus()
+    await waitFor(() => expect(screen.getByText('title /t/next')).toHaveFocus())
     act(() => nav.pop())
-    expect(screen.getByRole('button', { name: 'open from /t' })).toHaveFocus()
+    await waitFor(() => expect(screen.getByRole('button', { name: 'open from /t' })).toHaveFocus())
   })
 
   it('a lone page on its way out takes no taps', async () => {

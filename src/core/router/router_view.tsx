@@ -1,10 +1,11 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import { Button } from 'antd-mobile'
 
+import { afterFirstPaint } from '@/core/utils/after_first_paint'
+
 import { isSecondTapOnNewTop } from './double_tap'
 import { BelowOverlays, OverlayHost } from './overlay_host'
 import { bindNavigator, PageScopeContext, type PageScopeValue } from './page_context'
-import { controlOf, focusPageTitle, focusReturn } from './page_focus'
 import { PageErrorBoundary } from './page_error_boundary'
 import type { StackEntry, StackNavigator } from './stack_navigator'
 
@@ -60,8 +61,8 @@ type LayerProps = Readonly<{
 
 const PageLayer = memo(function PageLayer({ entry, active, leaving, stack, shell: Shell, notFound: NotFound }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null)
-  // The control the user last acted on here: it opened the page above, if one comes.
-  const opener = useRef<HTMLElement | null>(null)
+  // What the user last tapped or focused here: it opened the page above, if one comes.
+  const tapped = useRef<Element | null>(null)
   const shownBefore = useRef(false)
   const topSince = useRef(0)
   useLayoutEffect(() => {
@@ -70,9 +71,20 @@ const PageLayer = memo(function PageLayer({ entry, active, leaving, stack, shell
   useEffect(() => {
     const el = layer.current
     if (!active || !el) return
-    const cancel = shownBefore.current ? focusReturn(el, opener.current) : focusPageTitle(el)
+    const back = shownBefore.current
     shownBefore.current = true
-    return cancel
+    let cancel: (() => void) | null = null
+    let over = false
+    void loadPageFocus().then(
+      (m) => {
+        if (!over) cancel = back ? m.focusReturn(el, tapped.current) : m.focusPageTitle(el)
+      },
+      () => undefined,
+    )
+    return () => {
+      over = true
+      cancel?.()
+    }
   }, [active])
   const scope = useMemo<PageScopeValue>(
     () => ({ key: entry.key, route: entry.match.route, navigator: bindNavigator(stack, entry.key), stack }),
@@ -100,7 +112,7 @@ const PageLayer = memo(function PageLayer({ entry, active, leaving, stack, shell
       aria-hidden={active ? undefined : true}
       inert={!active || leaving}
       onFocus={(e) => {
-        if (e.target instanceof HTMLElement && e.target !== layer.current) opener.current = e.target
+        if (e.target !== layer.current) tapped.current = e.target
       }}
       onClickCapture={(e) => {
         // A double tap opens (or closes) one page: its second tap does nothing on the page it brought up.
@@ -109,7 +121,7 @@ const PageLayer = memo(function PageLayer({ entry, active, leaving, stack, shell
           e.preventDefault()
           return
         }
-        if (layer.current) opener.current = controlOf(e.target, layer.current) ?? opener.current
+        if (e.target instanceof Element) tapped.current = e.target
       }}
     >
       <PageScopeContext.Provider value={scope}>
@@ -123,6 +135,20 @@ const PageLayer = memo(function PageLayer({ entry, active, leaving, stack, shell
     </div>
   )
 })
+
+type PageFocus = typeof import('./page_focus')
+let pageFocus: Promise<PageFocus> | null = null
+
+/** The focus moves' code: fetched once the first page has painted; a failed load is tried again next time. */
+function loadPageFocus(): Promise<PageFocus> {
+  pageFocus ??= new Promise<void>((r) => afterFirstPaint(r))
+    .then(() => import('./page_focus'))
+    .catch((e: unknown) => {
+      pageFocus = null
+      throw e
+    })
+  return pageFocus
+}
 
 /** A page that fails to render shows "页面出错了" with "重试" in its place; the app goes on. */
 export function PageBoundary({ children }: { children: ReactNode }) {

@@ -1,8 +1,7 @@
 import { useContext, type ReactNode } from 'react'
 import { LeftOutline } from 'antd-mobile-icons'
 
-import { PageScopeContext } from '@/core/router/page_context'
-import { PAGE_TITLE_ATTR } from '@/core/router/page_focus'
+import { PAGE_TITLE_ATTR, PageScopeContext } from '@/core/router/page_context'
 import { rootNavigator } from '@/core/router/root_navigator'
 
 import 'antd-mobile/es/components/nav-bar/nav-bar.css'
