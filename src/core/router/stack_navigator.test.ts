@@ -382,7 +382,7 @@ describe('StackNavigator', () => {
   })
 })
 
-describe('a second navigation to a place a push is still on its way to', () => {
+describe('a second navigation to a place one is still on its way to', () => {
   function slowSetup() {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
@@ -426,6 +426,19 @@ describe('a second navigation to a place a push is still on its way to', () => {
     void nav.push('/slow')
     await nav.settled()
     expect(stack()).toEqual(['/a', '/slow', '/b', '/slow?x=1', '/slow'])
+  })
+
+  it('a go on its way drops a second one to the same place (a double tap on a tab)', async () => {
+    const { nav, release, stack } = slowSetup()
+    await nav.go('/a')
+    const built: string[] = []
+    nav.subscribe(() => built.push(stack().join()))
+    void nav.go('/slow')
+    const again = nav.go('/slow')
+    release()
+    await again
+    expect(stack()).toEqual(['/slow'])
+    expect(built).toEqual(['/slow'])
   })
 
   it('a double push without any loading opens one page', async () => {

@@ -71,8 +71,11 @@ export class StackNavigator implements AppNavigator {
   private guardRunning = false
   /** `go` calls asked for and not yet started. */
   private goesWaiting = 0
-  /** Pushes asked for and not yet applied, by location: a second one to the same place is dropped. */
-  private readonly pushesWaiting = new Map<string, number>()
+  /**
+   * Navigations asked for and not yet applied, by place: another one to the same place meanwhile
+   * (the second tap of a double tap) is dropped.
+   */
+  private readonly onTheWay = new Map<string, number>()
   /** The lone page that is leaving for its `loneBack` place: its go is queued. */
   private leavingKey: string | undefined
   private readonly table: readonly RouteDef[]
@@ -119,24 +122,23 @@ export class StackNavigator implements AppNavigator {
   }
 
   go(location: string): Promise<void> {
-    if (this.pushWaiting(location)) return this.queue
+    if (this.isOnItsWay(location)) return this.queue
+    const done = this.onItsWay(location)
     this.goesWaiting++
     return this.enqueue(async () => {
       this.goesWaiting--
-      this.setStack([this.entry(await this.resolve(location))])
+      try {
+        this.setStack([this.entry(await this.resolve(location))])
+      } finally {
+        done()
+      }
     })
   }
 
   push<T = unknown>(location: string): Promise<T | undefined> {
     // A double tap on an opener: the page it asked for is on its way already.
-    if (this.pushWaiting(location)) return Promise.resolve(undefined)
-    const place = placeOf(location)
-    this.pushesWaiting.set(place, (this.pushesWaiting.get(place) ?? 0) + 1)
-    const done = () => {
-      const n = (this.pushesWaiting.get(place) ?? 1) - 1
-      if (n > 0) this.pushesWaiting.set(place, n)
-      else this.pushesWaiting.delete(place)
-    }
+    if (this.isOnItsWay(location)) return Promise.resolve(undefined)
+    const done = this.onItsWay(location)
     return new Promise<T | undefined>((settle) => {
       void this.enqueue(async () => {
         try {
@@ -157,18 +159,23 @@ export class StackNavigator implements AppNavigator {
   }
 
   replace(location: string): Promise<void> {
-    if (this.pushWaiting(location)) return this.queue
+    if (this.isOnItsWay(location)) return this.queue
+    const done = this.onItsWay(location)
     return this.enqueue(async () => {
-      const r = await this.resolve(location)
-      const old = this.top
-      if (r.redirected || !old) {
-        this.setStack([this.entry(r)])
-        return
+      try {
+        const r = await this.resolve(location)
+        const old = this.top
+        if (r.redirected || !old) {
+          this.setStack([this.entry(r)])
+          return
+        }
+        const next: Live = { ...this.entry(r), settle: old.settle }
+        this.drop(old, false)
+        this.live = [...this.live.slice(0, -1), next]
+        this.changed()
+      } finally {
+        done()
       }
-      const next: Live = { ...this.entry(r), settle: old.settle }
-      this.drop(old, false)
-      this.live = [...this.live.slice(0, -1), next]
-      this.changed()
     })
   }
 
@@ -249,7 +256,7 @@ export class StackNavigator implements AppNavigator {
     this.leavingKey = top.key
     this.changed()
     void this.go(elsewhere).finally(() => {
-      // Still here: the go came to nothing (a push or a refresh came first); the page takes input again.
+      // Still here: the go was dropped, as a navigation to that place was on its way; the page takes input again.
       if (this.leavingKey === top.key) {
         this.leavingKey = undefined
         this.changed()
@@ -257,8 +264,19 @@ export class StackNavigator implements AppNavigator {
     })
   }
 
-  private pushWaiting(location: string): boolean {
-    return this.pushesWaiting.has(placeOf(location))
+  private isOnItsWay(location: string): boolean {
+    return this.onTheWay.has(placeOf(location))
+  }
+
+  /** Counts a navigation to the location as on its way; answers the call that ends it. */
+  private onItsWay(location: string): () => void {
+    const place = placeOf(location)
+    this.onTheWay.set(place, (this.onTheWay.get(place) ?? 0) + 1)
+    return () => {
+      const n = (this.onTheWay.get(place) ?? 1) - 1
+      if (n > 0) this.onTheWay.set(place, n)
+      else this.onTheWay.delete(place)
+    }
   }
 
   private get top(): Live | undefined {
