@@ -25,6 +25,8 @@ function findTitle(layer: HTMLElement): HTMLElement | null {
 
 function focusHere(el: HTMLElement): void {
   if (!el.hasAttribute('tabindex') && el.tabIndex < 0) el.tabIndex = -1
+  // A heading found in place of the nav bar's title is the title from now on (and shows no ring).
+  el.setAttribute(PAGE_TITLE_ATTR, '')
   el.focus({ preventScroll: true })
 }
 
