@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast, type StandInHelpers } from '../support/test'
 
 import { answer, payWithWeChat } from './box_helpers'
+import { tapMask } from '../support/mask'
 
 const statPath = '/api/PositionCode/PositionCodeStatData'
 const exportPath = '/api/PositionCode/ExportPositionCode'
@@ -135,7 +136,7 @@ test.describe('position codes page', () => {
     for (const close of [
       (p: Page) => dialog(p).getByRole('button', { name: '关闭' }).click(),
       (p: Page) => dialog(p).getByRole('button', { name: '取消' }).click(),
-      (p: Page) => p.mouse.click(20, 820),
+      (p: Page) => tapMask(p, 20, 820),
     ]) {
       await expect(dialog(page)).toHaveCount(0)
       await page.getByRole('button', { name: '购买位置码' }).click()

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast, type StandInHelpers } from '../support/test'
 
 import { answer, wechatCalls } from './box_helpers'
+import { tapMask } from '../support/mask'
 
 const listPath = '/api/PositionCode/PositionCodeList'
 const qrPath = '/api/PositionCode/GetPositionCodeQrcode'
@@ -154,7 +155,7 @@ test.describe('position code QR page', () => {
     await expectAccessible(page, 'position code embedding dialog')
     await expect(dlg.getByTestId('official-小程序路径')).toHaveText('pages/box/index?scene=psc_pc101x001&isShowSplashAd=false')
     await expect(dlg.getByTestId('official-公示台小程序路径')).toHaveText('pages/publicTopic/index?boxGuid=psc_pc101x001&isShowSplashAd=false')
-    await page.mouse.click(20, 20)
+    await tapMask(page, 20, 20)
     await expect(dlg).toBeVisible()
     await tapDialogButton(page, '关闭')
     await expect(dlg).toHaveCount(0)

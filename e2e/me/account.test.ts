@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 
 import { encryptAccountPasswordWith } from '../../src/core/utils/password_crypto'
 import { expect, expectAccessible, test, toast } from '../support/test'
+import { tapMask } from '../support/mask'
 
 type Sms = { phone: string; code: string }
 
@@ -195,7 +196,7 @@ test.describe('account settings', () => {
   // the ways a sheet is left without saving; none reloads the panel
   const closings: [string, (page: Page, sheet: Locator) => Promise<void>][] = [
     ['its close button', (_page, sheet) => sheet.getByRole('button', { name: '关闭' }).click()],
-    ['a tap outside it', (page) => page.mouse.click(195, 40)],
+    ['a tap outside it', (page) => tapMask(page, 195, 40)],
     ['a downward drag', (_page, sheet) => dragDown(sheet, 160)],
   ]
   for (const [how, close] of closings) {
@@ -277,7 +278,7 @@ test.describe('account settings', () => {
     await sheet.getByRole('button', { name: '创建账号' }).click()
     await expect.poll(async () => (await standIn.journal('/api/Account/CreateAccount')).length).toBe(1)
     await page.goBack()
-    await page.mouse.click(195, 40)
+    await tapMask(page, 195, 40)
     await dragDown(sheet, 160)
     await sheet.getByRole('button', { name: '关闭' }).click()
     await page.keyboard.press('Escape')

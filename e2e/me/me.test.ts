@@ -1,5 +1,6 @@
 import { pullDown } from '../support/pull_to_refresh'
 import { expect, expectAccessible, seedPlatform, test, toast } from '../support/test'
+import { tapMask } from '../support/mask'
 
 type FakeWin = {
   __platform: {
@@ -209,7 +210,7 @@ test.describe('me tab', () => {
     const copied = await page.evaluate(() => (window as unknown as FakeWin).__platform.clipboard.calls.map((c) => c.args))
     expect(copied).toEqual(['https://desk.example.org/app'])
     await expect(dialog).toBeVisible()
-    await page.mouse.click(195, 40)
+    await tapMask(page, 195, 40)
     await expect(dialog).toHaveCount(0)
   })
 

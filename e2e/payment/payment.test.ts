@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, seedPlatform, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
+import { tapMask } from '../support/mask'
 
 const orderPath = '/api/Pay/BoxProPay'
 const waitPath = '/api/Shop/IsWaitPay'
@@ -43,7 +44,7 @@ test('closing the method sheet answers false and creates no order', async ({ pag
   await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
   await page.getByTestId('payment-demo').getByRole('button', { name: '发起支付', exact: true }).click()
   await expect(page.getByTestId('pay-method-sheet')).toBeVisible()
-  await page.mouse.click(195, 120)
+  await tapMask(page, 195, 120)
   await expect(page.getByTestId('pay-method-sheet')).toHaveCount(0)
   await expect(answer(page)).toHaveText('支付结果：未确认')
   expect(await standIn.journal(orderPath)).toHaveLength(0)
@@ -146,7 +147,7 @@ test('"请扫码支付" closes on "关闭" and on a tap outside without copying'
   await standIn.control('shop', 'script', { infoType: 2, data: 'PAY-CODE-20261231', jsapiPayParams: null })
   await openDemo(page, standIn)
   const dialog = page.locator('.adm-dialog', { hasText: '请扫码支付' })
-  for (const close of [() => dialog.getByRole('button', { name: '关闭', exact: true }).click(), () => page.mouse.click(195, 120)]) {
+  for (const close of [() => dialog.getByRole('button', { name: '关闭', exact: true }).click(), () => tapMask(page, 195, 120)]) {
     await pay(page, '支付宝')
     await expect(dialog.getByTestId('pay-text')).toHaveText('PAY-CODE-20261231')
     await close()

@@ -1,4 +1,5 @@
 import { consented, expect, seedPlatform, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { tapMask } from '../support/mask'
 
 const layer = (page: import('@playwright/test').Page, n: number) =>
   page.locator('.mp-page-layer', { has: page.getByTestId(`stack-page-${n}`) })
@@ -186,7 +187,7 @@ test.describe('signed in', () => {
     ])
     // A tap on the barrier leaves it open.
     await expect(dialog.getByText('导出成功')).toBeVisible()
-    await page.mouse.click(10, 10)
+    await tapMask(page, 10, 10)
     await page.waitForTimeout(400)
     await expect(dialog.getByText('导出成功')).toBeVisible()
     await tapDialogButton(page, '关闭')

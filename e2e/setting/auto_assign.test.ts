@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, expectAccessible, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { tapMask } from '../support/mask'
 
 const list = '/setting/auto-assign?boxId=101&guid=g-front-desk&pro=1'
 const card = (page: Page, id: number) => page.getByTestId(`rule-${id}`)
@@ -297,7 +298,7 @@ test.describe('assignment rule editor', () => {
     await expect(alert).toContainText('提示')
     await expect(alert).toContainText('加载规则失败')
     await expectAccessible(page, 'load alert')
-    await page.mouse.click(20, 820)
+    await tapMask(page, 20, 820)
     await expect(alert).toBeVisible()
     await tapDialogButton(page, '确定')
     await expect(page).toHaveURL(/\/setting\/auto-assign\?/)

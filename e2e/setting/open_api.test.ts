@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
+import { tapMask } from '../support/mask'
 
 const at = (boxId: number) => `/setting/openapi?boxId=${boxId}&guid=g-${boxId}&pro=1`
 const credentials = (page: Page) => page.getByRole('dialog').filter({ hasText: '对接参数' })
@@ -34,7 +35,7 @@ test.describe('open API', () => {
     await expect(credentials(page)).toContainText(data.appSecret)
     await expect(credentials(page)).toContainText(data.appId)
     await expectAccessible(page, 'credential dialog')
-    await page.mouse.click(10, 10)
+    await tapMask(page, 10, 10)
     await expect(credentials(page)).toBeVisible()
     await credentials(page).getByRole('button', { name: '我已保存' }).click()
     await expect(credentials(page)).toHaveCount(0)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, test, toast } from '../support/test'
+import { tapMask } from '../support/mask'
 
 const switchOf = (page: Page, title: string) => page.getByRole('switch', { name: title, exact: true })
 const rate = '收集处理结果满意度评价'
@@ -81,7 +82,7 @@ test.describe('submission deadline', () => {
     await open(page)
     await row(page).click()
     await expect(picker(page)).toBeVisible()
-    await page.mouse.click(195, 150)
+    await tapMask(page, 195, 150)
     await expect(picker(page)).toBeVisible()
     await page.goBack()
     await expect(picker(page)).toBeHidden()

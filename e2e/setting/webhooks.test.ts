@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { insideViewportWidth, sidewaysOverflow } from '../support/overflow'
 import { expect, expectAccessible, test, toast, waitForRequest } from '../support/test'
+import { tapMask } from '../support/mask'
 
 const at = '/setting/webhook?boxId=101&guid=g-front-desk&pro=1'
 const rows = (page: Page) => page.getByTestId('webhook-list').locator('.adm-list-item')
@@ -47,7 +48,7 @@ test.describe('group robots', () => {
     await addDialog(page).getByRole('button', { name: '取消' }).click()
     await expect(addDialog(page)).toHaveCount(0)
     await page.getByRole('button', { name: '添加群机器人' }).click()
-    await page.mouse.click(10, 820)
+    await tapMask(page, 10, 820)
     await expect(addDialog(page)).toHaveCount(0)
 
     await page.getByRole('button', { name: '添加群机器人' }).click()

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 
 import { expect, expectAccessible, seedPlatform, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
+import { tapMask } from '../support/mask'
 
 type Offer = { key: string; md5: string; size: number }
 
@@ -84,7 +85,7 @@ test.describe('update offer at launch', () => {
     await expect(dialog(page).getByRole('button', { name: '立即升级' })).toBeVisible()
 
     await page.goBack()
-    await page.mouse.click(8, 8)
+    await tapMask(page, 8, 8)
     await page.waitForTimeout(400)
     await expect(dialog(page)).toBeVisible()
   })
@@ -130,7 +131,7 @@ test.describe('update offer at launch', () => {
 
   for (const [how, close] of [
     ['back', (page: Page) => page.goBack()],
-    ['a tap outside', (page: Page) => page.mouse.click(8, 8)],
+    ['a tap outside', (page: Page) => tapMask(page, 8, 8)],
   ] as const) {
     test(`an optional update closed by ${how} stores no skip, keeps the page, and "检查更新" offers it again`, async ({ page, standIn }) => {
       await standIn.control('upgrade', 'offer', { offer: 'none' })

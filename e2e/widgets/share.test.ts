@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, seedPlatform, tapDialogButton, test, toast } from '../support/test'
+import { tapMask } from '../support/mask'
 
 type Call = { method: string; args: Record<string, unknown> }
 
@@ -181,7 +182,7 @@ test.describe('customer service with the service\'s own numbers', () => {
 
   for (const [name, close] of [
     ['"关闭"', (page: Page) => page.getByRole('dialog', { name: '联系客服' }).getByRole('button', { name: '关闭' }).click()],
-    ['a tap outside', (page: Page) => page.mouse.click(195, 40)],
+    ['a tap outside', (page: Page) => tapMask(page, 195, 40)],
   ] as const) {
     test(`${name} closes the dialog and does nothing else`, async ({ page }) => {
       await page.getByRole('button', { name: '联系客服', exact: true }).click()

@@ -1,5 +1,6 @@
 import { Component, useEffect, useLayoutEffect, useState, type KeyboardEvent, type ReactNode } from 'react'
 
+import { DOUBLE_TAP_MS } from './double_tap'
 import { overlayRegistry, type OverlayEntry } from './overlay_registry'
 
 // The frames of the open overlays: loaded after the first paint (or with the first overlay), so the
@@ -13,6 +14,7 @@ export function OverlayFrame({ entry, active }: { entry: OverlayEntry; active: b
   const [host, setHost] = useState<HTMLDivElement | null>(null)
   // What had the focus when the overlay opened: it gets it back on closing.
   const [opener] = useState(() => document.activeElement)
+  const [openedAt] = useState(() => performance.now())
 
   useEffect(() => {
     if (host && active) moveFocusInto(host)
@@ -31,6 +33,14 @@ export function OverlayFrame({ entry, active }: { entry: OverlayEntry; active: b
       inert={(entry.visible && !active) || undefined}
       onKeyDown={(e) => {
         if (active && host) onOverlayKey(e, host, () => overlayRegistry.back([entry.owner]))
+      }}
+      onClickCapture={(e) => {
+        // The second tap of the double tap that opened it would close it at once. Every dialog and
+        // sheet draws the kit's mask, whose click handlers are below this one.
+        if (performance.now() - openedAt < DOUBLE_TAP_MS && e.target instanceof Element && e.target.closest('.adm-mask')) {
+          e.stopPropagation()
+          e.preventDefault()
+        }
       }}
     >
       {/* The view renders once the frame exists, so it lands inside it from the start. */}

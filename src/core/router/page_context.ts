@@ -4,6 +4,9 @@ import type { Route } from './route'
 import { rootNavigator } from './root_navigator'
 import type { AppNavigator, StackNavigator } from './stack_navigator'
 
+/** Marks a page's title (the nav bar's): a new page on top takes the focus there. */
+export const PAGE_TITLE_ATTR = 'data-page-title'
+
 export type PageScopeValue = Readonly<{
   key: string
   route: Route

@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 
 import { overlayRegistry, OverlayRegistry } from './overlay_registry'
-import { useRoute } from './page_context'
+import { useNavigator, useRoute } from './page_context'
 import { usePopGuard } from './use_pop_guard'
 import type { RouteDef } from './route'
 import { RouterView } from './router_view'
@@ -20,6 +20,22 @@ function Guarded() {
   return <button onClick={() => setAllow(true)}>allow</button>
 }
 
+function Titled() {
+  const route = useRoute()
+  const nav = useNavigator()
+  return (
+    <div>
+      <div role="heading" aria-level={1} tabIndex={-1} data-page-title="">
+        title {route.location}
+      </div>
+      <div data-testid={`row ${route.location}`} onClick={() => void nav.push(`${route.location}/next`)}>
+        <button type="button">open from {route.location}</button>
+        <span>row text {route.location}</span>
+      </div>
+    </div>
+  )
+}
+
 function Tab({ name }: { name: string }) {
   return <p>tab {name}</p>
 }
@@ -27,6 +43,8 @@ function Tab({ name }: { name: string }) {
 const table: RouteDef[] = [
   { path: '/note/:id', name: 'Note', page: Note },
   { path: '/guarded', name: 'Guarded', page: Guarded },
+  { path: '/t', name: 'T', page: Titled },
+  { path: '/t/next', name: 'T2', page: Titled },
   { path: '/home', name: 'Home', page: Tab, args: () => ({ name: 'home' }), tab: true },
 ]
 
@@ -75,6 +93,41 @@ describe('RouterView', () => {
     fireEvent.click(screen.getByText('allow'))
     await act(async () => nav.back())
     expect(nav.location).toBe('/note/1')
+  })
+
+  it('a new page takes the focus on its title; back gives it to the control that opened it', async () => {
+    const nav = await setup('/t')
+    await waitFor(() => expect(screen.getByText('title /t')).toHaveFocus())
+    // a tap on the row's text: the row's own control is what opened the page
+    await act(async () => {
+      fireEvent.click(screen.getByText('row text /t'))
+      await nav.settled()
+    })
+    await waitFor(() => expect(screen.getByText('title /t/next')).toHaveFocus())
+    act(() => nav.pop())
+    await waitFor(() => expect(screen.getByRole('button', { name: 'open from /t' })).toHaveFocus())
+  })
+
+  it('a lone page on its way out takes no taps', async () => {
+    let release!: (v: null) => void
+    const nav = new StackNavigator({
+      table,
+      redirect: (loc) => (loc === '/home' ? new Promise((r) => (release = r)) : Promise.resolve(null)),
+      overlays: new OverlayRegistry(),
+      loneBack: () => '/home',
+    })
+    render(<RouterView navigator={nav} shell={Shell} notFound={NotFound} />)
+    await act(() => nav.go('/note/1'))
+    await act(async () => {
+      nav.pop()
+      await new Promise((r) => setTimeout(r, 0))
+    })
+    expect(screen.getByLabelText('note /note/1').closest('.mp-page-layer')).toHaveAttribute('inert')
+    await act(async () => {
+      release(null)
+      await nav.settled()
+    })
+    expect(screen.getByTestId('shell')).toHaveTextContent('tab home')
   })
 
   it('a dialog that fails to render closes with no value and the page stays', async () => {

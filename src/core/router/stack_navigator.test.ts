@@ -66,7 +66,7 @@ describe('StackNavigator', () => {
     await expect(pushed).resolves.toBe(9)
   })
 
-  it('pop of the last page and a pop by a page that is not on top do nothing', async () => {
+  it('without a lone-page rule, pop of the last page and a pop by a page not on top do nothing', async () => {
     const { nav, stack } = setup()
     await nav.go('/a')
     nav.pop()
@@ -264,10 +264,10 @@ describe('StackNavigator', () => {
     })
 
     describe('from a lone page that has somewhere to go', () => {
-      function loneSetup() {
+      function loneSetup(redirect: Redirect = async () => null) {
         const nav = new StackNavigator({
           table,
-          redirect: async () => null,
+          redirect,
           overlays: new OverlayRegistry(),
           loneBack: (e) => (e.match.route.path === '/login' ? null : '/a'),
         })
@@ -295,6 +295,81 @@ describe('StackNavigator', () => {
         expect(stack()).toEqual(['/login'])
       })
 
+      it.each([
+        ['with no value', undefined],
+        ['with a value, which is dropped', true],
+      ])('pop %s leaves the same way, without asking the guards', async (_name, value) => {
+        const { nav, stack } = loneSetup()
+        await nav.go('/b')
+        const guard = vi.fn(() => false)
+        nav.addGuard(nav.topKey!, guard)
+        nav.pop(value)
+        await nav.settled()
+        expect(stack()).toEqual(['/a'])
+        expect(guard).not.toHaveBeenCalled()
+      })
+
+      it('a guard that refuses and pops the page itself leaves once; back and pop meanwhile change nothing', async () => {
+        // The redirect reads the storage: the way out takes a while, as in the app.
+        const { nav, stack } = loneSetup(() => new Promise((r) => setTimeout(() => r(null), 20)))
+        await nav.go('/b')
+        const built: string[][] = []
+        nav.subscribe(() => built.push(stack()))
+        const guard = vi.fn(() => {
+          nav.pop(false)
+          return false
+        })
+        nav.addGuard(nav.topKey!, guard)
+        nav.back()
+        await tick()
+        expect(nav.leaving).toBe(nav.topKey)
+        nav.back()
+        nav.pop()
+        await nav.settled()
+        expect(stack()).toEqual(['/a'])
+        expect(guard).toHaveBeenCalledTimes(1)
+        expect(built.filter((s) => s[0] === '/a')).toHaveLength(1)
+        expect(nav.leaving).toBeUndefined()
+      })
+
+      it('a guard that throws keeps the lone page, which can still leave later', async () => {
+        const { nav, stack } = loneSetup()
+        await nav.go('/b')
+        nav.addGuard(nav.topKey!, () => {
+          throw new Error('x')
+        })
+        nav.back()
+        await tick()
+        await nav.settled()
+        expect(stack()).toEqual(['/b'])
+        expect(nav.leaving).toBeUndefined()
+        nav.pop()
+        await nav.settled()
+        expect(stack()).toEqual(['/a'])
+      })
+
+      it('a lone page that stays ignores its pop too', async () => {
+        const { nav, stack } = loneSetup()
+        await nav.go('/login')
+        nav.pop('x')
+        await nav.settled()
+        expect(stack()).toEqual(['/login'])
+        expect(nav.leaving).toBeUndefined()
+      })
+
+      it('where the lone page goes still runs the redirect', async () => {
+        const nav = new StackNavigator({
+          table,
+          redirect: async (loc) => (loc === '/a' ? '/login' : null),
+          overlays: new OverlayRegistry(),
+          loneBack: () => '/a',
+        })
+        await nav.go('/b')
+        nav.pop()
+        await nav.settled()
+        expect(nav.entries().map((e) => e.match.route.location)).toEqual(['/login'])
+      })
+
       it('a page with pages below keeps its plain back', async () => {
         const { nav, stack } = loneSetup()
         await nav.go('/b')
@@ -304,6 +379,75 @@ describe('StackNavigator', () => {
         expect(stack()).toEqual(['/b'])
       })
     })
+  })
+})
+
+describe('a second navigation to a place one is still on its way to', () => {
+  function slowSetup() {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const slow = Object.assign(() => null, { preload: () => gate })
+    const nav = new StackNavigator({
+      table: [...table, { path: '/slow', name: 'Slow', page: slow }],
+      redirect: async () => null,
+      overlays: new OverlayRegistry(),
+    })
+    return { nav, release, stack: () => nav.entries().map((e) => e.match.route.location) }
+  }
+
+  it.each([
+    ['push', (nav: StackNavigator) => nav.push('/slow')],
+    ['replace', (nav: StackNavigator) => nav.replace('/slow')],
+    ['go', (nav: StackNavigator) => nav.go('/slow')],
+  ])('a %s to the same place is dropped while the page loads', async (_name, second) => {
+    const { nav, release, stack } = slowSetup()
+    await nav.go('/a')
+    const first = nav.push<string>('/slow')
+    await tick()
+    const dropped = second(nav)
+    release()
+    await expect(dropped).resolves.toBeUndefined()
+    await nav.settled()
+    expect(stack()).toEqual(['/a', '/slow'])
+    nav.pop('v')
+    await expect(first).resolves.toBe('v')
+    expect(stack()).toEqual(['/a'])
+  })
+
+  it('pushes to other places still queue, and once shown the same place opens again', async () => {
+    const { nav, release, stack } = slowSetup()
+    await nav.go('/a')
+    void nav.push('/slow')
+    void nav.push('/b')
+    void nav.push('/slow?x=1')
+    release()
+    await nav.settled()
+    expect(stack()).toEqual(['/a', '/slow', '/b', '/slow?x=1'])
+    void nav.push('/slow')
+    await nav.settled()
+    expect(stack()).toEqual(['/a', '/slow', '/b', '/slow?x=1', '/slow'])
+  })
+
+  it('a go on its way drops a second one to the same place (a double tap on a tab)', async () => {
+    const { nav, release, stack } = slowSetup()
+    await nav.go('/a')
+    const built: string[] = []
+    nav.subscribe(() => built.push(stack().join()))
+    void nav.go('/slow')
+    const again = nav.go('/slow')
+    release()
+    await again
+    expect(stack()).toEqual(['/slow'])
+    expect(built).toEqual(['/slow'])
+  })
+
+  it('a double push without any loading opens one page', async () => {
+    const { nav, stack } = setup()
+    await nav.go('/a')
+    void nav.push('/topic/1')
+    void nav.push('/topic/1')
+    await nav.settled()
+    expect(stack()).toEqual(['/a', '/topic/1'])
   })
 })
 

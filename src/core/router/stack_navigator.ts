@@ -8,7 +8,10 @@ export interface AppNavigator {
   go(location: string): Promise<void>
   /** Puts the location's page above the current one; settles with the value it pops (undefined on back). */
   push<T = unknown>(location: string): Promise<T | undefined>
-  /** Closes the current page, handing `value` to whoever pushed it. */
+  /**
+   * Closes the current page, handing `value` to whoever pushed it. A page alone in the stack
+   * leaves as back would take it (without asking its guards again); the value is dropped.
+   */
   pop(value?: unknown): void
   /** Swaps the top page; whoever pushed the old one gets the new one's popped value. */
   replace(location: string): Promise<void>
@@ -39,6 +42,11 @@ export const MAX_REDIRECTS = 5
 
 let keySeq = 0
 
+/** Two locations are the same place when they name the same path and query. */
+function placeOf(location: string): string {
+  return splitLocation(location).location
+}
+
 export type StackNavigatorOptions = Readonly<{
   table: readonly RouteDef[]
   redirect: Redirect
@@ -63,6 +71,13 @@ export class StackNavigator implements AppNavigator {
   private guardRunning = false
   /** `go` calls asked for and not yet started. */
   private goesWaiting = 0
+  /**
+   * Navigations asked for and not yet applied, by place: another one to the same place meanwhile
+   * (the second tap of a double tap) is dropped.
+   */
+  private readonly onTheWay = new Map<string, number>()
+  /** The lone page that is leaving for its `loneBack` place: its go is queued. */
+  private leavingKey: string | undefined
   private readonly table: readonly RouteDef[]
   private readonly redirect: Redirect
   private readonly overlays: OverlayRegistry
@@ -91,6 +106,11 @@ export class StackNavigator implements AppNavigator {
     return this.live.some((e) => e.key === key)
   }
 
+  /** The lone page whose close is under way; it takes no more input. */
+  get leaving(): string | undefined {
+    return this.leavingKey
+  }
+
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn)
     return () => this.listeners.delete(fn)
@@ -102,41 +122,60 @@ export class StackNavigator implements AppNavigator {
   }
 
   go(location: string): Promise<void> {
+    if (this.isOnItsWay(location)) return this.queue
+    const done = this.onItsWay(location)
     this.goesWaiting++
     return this.enqueue(async () => {
       this.goesWaiting--
-      this.setStack([this.entry(await this.resolve(location))])
+      try {
+        this.setStack([this.entry(await this.resolve(location))])
+      } finally {
+        done()
+      }
     })
   }
 
   push<T = unknown>(location: string): Promise<T | undefined> {
+    // A double tap on an opener: the page it asked for is on its way already.
+    if (this.isOnItsWay(location)) return Promise.resolve(undefined)
+    const done = this.onItsWay(location)
     return new Promise<T | undefined>((settle) => {
       void this.enqueue(async () => {
-        const r = await this.resolve(location)
-        if (r.redirected) {
-          // Sent elsewhere by the sign-in rule: that page takes the whole stack.
-          this.setStack([this.entry(r)])
-          settle(undefined)
-          return
+        try {
+          const r = await this.resolve(location)
+          if (r.redirected) {
+            // Sent elsewhere by the sign-in rule: that page takes the whole stack.
+            this.setStack([this.entry(r)])
+            settle(undefined)
+            return
+          }
+          this.live = [...this.live, { ...this.entry(r), settle: settle as (v: unknown) => void }]
+          this.changed()
+        } finally {
+          done()
         }
-        this.live = [...this.live, { ...this.entry(r), settle: settle as (v: unknown) => void }]
-        this.changed()
       })
     })
   }
 
   replace(location: string): Promise<void> {
+    if (this.isOnItsWay(location)) return this.queue
+    const done = this.onItsWay(location)
     return this.enqueue(async () => {
-      const r = await this.resolve(location)
-      const old = this.top
-      if (r.redirected || !old) {
-        this.setStack([this.entry(r)])
-        return
+      try {
+        const r = await this.resolve(location)
+        const old = this.top
+        if (r.redirected || !old) {
+          this.setStack([this.entry(r)])
+          return
+        }
+        const next: Live = { ...this.entry(r), settle: old.settle }
+        this.drop(old, false)
+        this.live = [...this.live.slice(0, -1), next]
+        this.changed()
+      } finally {
+        done()
       }
-      const next: Live = { ...this.entry(r), settle: old.settle }
-      this.drop(old, false)
-      this.live = [...this.live.slice(0, -1), next]
-      this.changed()
     })
   }
 
@@ -145,10 +184,17 @@ export class StackNavigator implements AppNavigator {
     if (top) this.popEntry(top.key, value)
   }
 
-  /** Pops the page only while it is the top one; the last page stays. */
+  /**
+   * Pops the page only while it is the top one. A lone page leaves for where `loneBack` sends
+   * it, if anywhere, as back would: a page that closes itself after a reload must not stay.
+   */
   popEntry(key: string, value?: unknown): void {
     const top = this.top
-    if (!top || top.key !== key || this.live.length <= 1) return
+    if (!top || top.key !== key || this.leavingKey === key) return
+    if (this.live.length <= 1) {
+      this.leaveLone(top)
+      return
+    }
     this.live = this.live.slice(0, -1)
     this.drop(top, true, value)
     this.changed()
@@ -157,24 +203,19 @@ export class StackNavigator implements AppNavigator {
   back(): void {
     const top = this.top
     if (this.overlays.back(top ? [top.key, ROOT_OWNER] : [ROOT_OWNER])) return
-    if (!top || this.guardRunning) return
+    if (!top || this.guardRunning || this.leavingKey === top.key) return
     // A lone page has nothing below to go back to: it leaves for where `loneBack` says, if anywhere.
-    const elsewhere = this.live.length <= 1 ? this.loneBack(top) : null
-    if (this.live.length <= 1 && elsewhere === null) return
-    const leave = () => {
-      if (elsewhere === null) this.popEntry(top.key)
-      else if (this.top === top) void this.go(elsewhere)
-    }
+    if (this.live.length <= 1 && this.loneBack(top) === null) return
     const guards = [...(this.guards.get(top.key) ?? [])]
     if (guards.length === 0) {
-      leave()
+      this.popEntry(top.key)
       return
     }
     this.guardRunning = true
     void (async () => {
       try {
         for (const g of guards) if (!(await g())) return
-        leave()
+        this.popEntry(top.key)
       } catch {
         // A failing guard keeps its page.
       } finally {
@@ -205,6 +246,36 @@ export class StackNavigator implements AppNavigator {
     set.add(guard)
     return () => {
       set.delete(guard)
+    }
+  }
+
+  /** Takes a lone page to its `loneBack` place once; until that page shows, it takes no more input. */
+  private leaveLone(top: Live): void {
+    const elsewhere = this.loneBack(top)
+    if (elsewhere === null) return
+    this.leavingKey = top.key
+    this.changed()
+    void this.go(elsewhere).finally(() => {
+      // Still here: the go was dropped, as a navigation to that place was on its way; the page takes input again.
+      if (this.leavingKey === top.key) {
+        this.leavingKey = undefined
+        this.changed()
+      }
+    })
+  }
+
+  private isOnItsWay(location: string): boolean {
+    return this.onTheWay.has(placeOf(location))
+  }
+
+  /** Counts a navigation to the location as on its way; answers the call that ends it. */
+  private onItsWay(location: string): () => void {
+    const place = placeOf(location)
+    this.onTheWay.set(place, (this.onTheWay.get(place) ?? 0) + 1)
+    return () => {
+      const n = (this.onTheWay.get(place) ?? 1) - 1
+      if (n > 0) this.onTheWay.set(place, n)
+      else this.onTheWay.delete(place)
     }
   }
 
@@ -268,6 +339,7 @@ export class StackNavigator implements AppNavigator {
   }
 
   private changed(): void {
+    if (this.leavingKey !== undefined && !this.has(this.leavingKey)) this.leavingKey = undefined
     // The same entry objects stay in the snapshot, so pages below the top need not re-render.
     this.snapshot = [...this.live]
     for (const fn of this.listeners) fn()

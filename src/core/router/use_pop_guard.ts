@@ -5,7 +5,8 @@ import type { PopGuard } from './stack_navigator'
 
 /**
  * Lets the page refuse the system back: `guard` answers (or settles with) true to let the page
- * close. `pop()` and `go()` are not guarded. A module of its own, so only the pages that guard
+ * close. `pop()` and `go()` are not guarded: a guard that refuses and pops the page itself is not
+ * asked again, also when the page is alone and leaves for the home tab. A module of its own, so only the pages that guard
  * their back load it, not the app's first chunk.
  */
 export function usePopGuard(guard: PopGuard): void {

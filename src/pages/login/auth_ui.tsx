@@ -21,7 +21,7 @@ export function AuthPageScaffold({ back = false, children }: { back?: boolean; c
             type="button"
             className="auth-back"
             aria-label="返回"
-            // pop keeps the last page, so a root page stays
+            // a sign-in page alone in the stack stays on pop, as on back
             onClick={() => navigator.pop()}
           >
             <LeftOutline />

@@ -4,6 +4,7 @@ import { Input } from 'antd-mobile'
 import { describe, expect, it } from 'vitest'
 
 import { provider } from '@/core/providers/container'
+import { DOUBLE_TAP_MS } from '@/core/router/double_tap'
 import { useService } from '@/core/providers/container_context'
 import { renderPages } from '@/test/page_harness'
 
@@ -77,6 +78,11 @@ describe('openDialog', () => {
     let settled = false
     void openDialog<string>((d) => <NameDialog dialog={d} />, opts).then(() => (settled = true))
     await screen.findByRole('dialog')
+    // the second tap of the double tap that opened it is no tap on the mask
+    await act(async () => fireEvent.click(mask()))
+    await act(async () => {})
+    expect(settled).toBe(false)
+    await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS)))
     await act(async () => fireEvent.click(mask()))
     await act(async () => {})
     expect(settled).toBe(closes)

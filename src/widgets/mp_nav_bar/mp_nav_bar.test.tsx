@@ -4,7 +4,7 @@ import { PageScopeContext, type PageScopeValue } from '@/core/router/page_contex
 
 import { MpNavBar, MpNavBarItem } from './mp_nav_bar'
 
-it('its arrow is the navigator back, so page guards decide', () => {
+it('its arrow is the navigator back, so page guards decide; its title is the heading', () => {
   const back = vi.fn()
   const scope = { navigator: { back } } as unknown as PageScopeValue
   const { container } = render(
@@ -12,7 +12,8 @@ it('its arrow is the navigator back, so page guards decide', () => {
       <MpNavBar title="设置" />
     </PageScopeContext.Provider>,
   )
-  expect(screen.getByText('设置')).toBeInTheDocument()
+  // the page's heading, where a page that comes on top puts the focus
+  expect(screen.getByRole('heading', { level: 1, name: '设置' })).toHaveAttribute('tabindex', '-1')
   fireEvent.click(container.querySelector('.adm-nav-bar-back')!)
   expect(back).toHaveBeenCalledTimes(1)
 })

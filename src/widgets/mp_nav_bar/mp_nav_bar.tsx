@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react'
 import { LeftOutline } from 'antd-mobile-icons'
 
-import { PageScopeContext } from '@/core/router/page_context'
+import { PAGE_TITLE_ATTR, PageScopeContext } from '@/core/router/page_context'
 import { rootNavigator } from '@/core/router/root_navigator'
 
 import 'antd-mobile/es/components/nav-bar/nav-bar.css'
@@ -21,7 +21,7 @@ export type MpNavBarProps = Readonly<{
 /**
  * The brand top bar. Its arrow is the system back, so the top overlay closes first and page guards
  * decide. The kit's bar markup and look, with a real button named "返回" for the arrow: the kit's
- * own is an unnamed, unfocusable role="button".
+ * own is an unnamed, unfocusable role="button". The title is the page's heading.
  */
 export function MpNavBar({ title, showBack = true, right, onBack, plain = false }: MpNavBarProps) {
   const scope = useContext(PageScopeContext)
@@ -37,7 +37,10 @@ export function MpNavBar({ title, showBack = true, right, onBack, plain = false 
           </button>
         )}
       </div>
-      <div className="adm-nav-bar-title">{title}</div>
+      {/* The page's heading: a page that comes on top puts the focus here. */}
+      <div className="adm-nav-bar-title" role="heading" aria-level={1} tabIndex={-1} {...{ [PAGE_TITLE_ATTR]: '' }}>
+        {title}
+      </div>
       <div className="adm-nav-bar-right">{right}</div>
     </div>
   )
