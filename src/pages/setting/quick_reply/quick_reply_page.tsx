@@ -33,7 +33,12 @@ export function QuickReplyPage() {
   const deleting = usePendingIds()
   // What the service refused last, so the next editor starts from it rather than from nothing.
   const refusedText = useRef('')
-  const list = usePagedList<QuickReplyItem>(() => addonApi.quickReplyList(boxId ?? 0), [boxId], { enabled: boxId !== undefined, toastFirstPageError: true })
+  const list = usePagedList<QuickReplyItem>(() => addonApi.quickReplyList(boxId ?? 0), [boxId], {
+    rowKey: (r) => r.id,
+    noData: 'last-page',
+    enabled: boxId !== undefined,
+    toastFirstPageError: true,
+  })
 
   const add = async () => {
     if (boxId === undefined) return
