@@ -40,9 +40,10 @@ export type RefillRule = 'more-were-loaded' | 'more-exist'
 
 export type ReloadOptions = Readonly<{
   /**
-   * No spinner; rows stay until the answer comes. Page 1 then updates the rows it holds and the
-   * rows loaded beyond it stay (see `mergeFirstPage`), so a list the user has scrolled deep into
-   * keeps its place and its pages.
+   * No spinner; rows stay until the answer comes. With later pages loaded and more to come, page 1
+   * then updates the rows it holds and the rows loaded beyond it stay (`mergeFirstPage`): a list the
+   * user has scrolled deep into keeps its place and its pages. A page 1 that is the last one
+   * replaces every row.
    */
   quiet?: boolean
   /** Page 1 takes the place of every row loaded, quiet or not (a pull to refresh). */
