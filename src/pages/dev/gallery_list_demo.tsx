@@ -30,7 +30,7 @@ export function GalleryListDemo() {
     (page: number) => api.post('/api/Gallery/Rows', { tab: key, page, pageSize: key === 'short' ? 3 : 10 }, (d) => readPagedList(d, readRow)),
     [api, key],
   )
-  const list = usePagedList(loader, [key])
+  const list = usePagedList(loader, [key], { rowKey: (r) => r.id, noData: 'failure' })
   return (
     <div data-testid="gallery-list-demo">
       <div className="gallery-sticky">
@@ -38,7 +38,6 @@ export function GalleryListDemo() {
       </div>
       <MpPagedListView
         {...list.viewProps}
-        rowKey={(r) => r.id}
         renderRow={(r) => <div className="gallery-list-row">{r.title}</div>}
         emptyText="暂无数据"
         padding="8px 0"

@@ -47,6 +47,8 @@ export function MyBoxListPage() {
   const [keyword, setKeyword] = useState<string | null>(null)
 
   const list = usePagedList((page) => container.read(boxApiProvider).boxList({ page, pageSize, keyword: keywordRef.current }), [], {
+    rowKey: (b) => b.id,
+    noData: 'failure',
     toastFirstPageError: true,
   })
   const currUserId = currUserIdOf(list.firstPage?.ext)
@@ -183,7 +185,6 @@ export function MyBoxListPage() {
       ) : (
         <MpPagedListView
           {...list.viewProps}
-          rowKey={(b) => b.id}
           renderRow={renderCard}
           emptyText="暂无符合条件的意见箱"
           padding="12px 0 24px"

@@ -27,7 +27,7 @@ export function NewTopicListPage({ tab: startTab }: { tab: number }) {
     (page: number) => container.read(topicApiProvider).loadNewTopic({ page, pageSize: 10, unread: tab === 1, unreply: tab === 2, newReply: tab === 3 }),
     [container, tab],
   )
-  const list = usePagedList<NewTopicVo, PagedList<NewTopicVo>>(loader, [query])
+  const list = usePagedList<NewTopicVo, PagedList<NewTopicVo>>(loader, [query], { rowKey: (t) => t.id, noData: 'failure' })
   const firstPage = list.firstPage
   useEffect(() => {
     if (firstPage) setStats(TopicStatVo.fromExt(firstPage.ext))
@@ -50,7 +50,6 @@ export function NewTopicListPage({ tab: startTab }: { tab: number }) {
     >
       <MpPagedListView
         {...list.viewProps}
-        rowKey={(t) => t.id}
         padding="12px 12px 24px"
         emptyText={noTopicsAtAll ? '目前还未收到意见' : '暂无符合条件的新意见'}
         renderRow={(t) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />}

@@ -37,11 +37,16 @@ export function AutoReplySettingPage() {
   const [delay, setDelay] = useState(0)
   const [content, setContent] = useState('')
 
-  const gate = useLoadGate(boxId === undefined ? null : () => settingsApi.loadAutoReply(boxId), (d: JsonObject) => {
-    setEnable(d.enable === true)
-    setDelay(wholeNumberFrom(d.delyMin) ?? 0)
-    setContent(typeof d.replyContent === 'string' ? d.replyContent : '')
-  })
+  const gate = useLoadGate(
+    boxId === undefined ? null : () => settingsApi.loadAutoReply(boxId),
+    (d: JsonObject) => {
+      setEnable(d.enable === true)
+      setDelay(wholeNumberFrom(d.delyMin) ?? 0)
+      setContent(typeof d.replyContent === 'string' ? d.replyContent : '')
+    },
+    // nothing stored yet: off, "立刻回复" and no text, ready to be saved
+    { noData: () => ({}) },
+  )
 
   const pickDelay = async () => {
     const row = await pickOne({ title: '延时回复时间', rows: delayOptions, isCurrent: (o) => o.minutes === delay })

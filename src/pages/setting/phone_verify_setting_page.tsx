@@ -44,7 +44,8 @@ export function PhoneVerifySettingPage() {
       if (!alive.current || !isLatest()) return
       setLoading(false)
       setRefreshing(false)
-      if (res.isSuccess && res.data !== null) setUsage(res.data)
+      // an answer without counts is none bought and none used: 0 and 0
+      if (res.isSuccess) setUsage(res.data)
       else Toast.show({ content: res.message || '查询用量数据失败' })
     },
     [alive, beginLoad, boxId, container],

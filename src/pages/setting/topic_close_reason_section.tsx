@@ -39,8 +39,9 @@ export function TopicCloseReasonTypeSection({ boxId }: { boxId: number }) {
       const res = await topicApi.closeReasonTypeList(boxId)
       if (!alive.current || !isLatest()) return
       setLoading(false)
-      if (res.isSuccess && res.data !== null) {
-        setTypes(res.data)
+      // an answer without a list: the box has no types
+      if (res.isSuccess) {
+        setTypes(res.data ?? [])
         setError(null)
         return
       }

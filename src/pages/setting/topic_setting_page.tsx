@@ -30,7 +30,8 @@ export function TopicSettingPage() {
   const alive = useAlive()
   const [settings, setSettings] = useState<JsonObject>({})
 
-  const gate = useLoadGate(boxId === undefined ? null : () => settingsApi.loadSetting(boxId), setSettings)
+  // Nothing stored yet reads as every switch off and no deadline.
+  const gate = useLoadGate(boxId === undefined ? null : () => settingsApi.loadSetting(boxId), setSettings, { noData: () => ({}) })
   // Every change builds a new settings object; a refused one puts back only its own keys.
   const changes = useOptimisticSwitches<string, unknown>({
     read: (key) => settings[key],

@@ -25,6 +25,7 @@ import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpPlainEmpty, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
+import { OlderRepliesRetry } from '@/widgets/topic_conversation/older_replies_retry'
 import { useReplyConversation } from '@/widgets/topic_conversation/use_reply_conversation'
 import { confirmTopicAction } from '@/widgets/topic_detail/confirm_topic_action'
 import { TopicAdminActionBar } from '@/widgets/topic_detail/topic_admin_action_bar'
@@ -336,6 +337,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
             {replies.length > 0 ? (
               <div className="topic-detail-message-list">
                 {conversation.loading && conversation.hasMore && <div className="topic-detail-older">加载中…</div>}
+                <OlderRepliesRetry conversation={conversation} />
                 {replies.map((r) => (
                   <TopicReplyBubble
                     key={r.id}

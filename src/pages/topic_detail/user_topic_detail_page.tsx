@@ -15,6 +15,7 @@ import { TopicHandleStatus } from '@/data/models/topic_records'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPageLoading, MpPlainEmpty, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
+import { OlderRepliesRetry } from '@/widgets/topic_conversation/older_replies_retry'
 import { useReplyConversation } from '@/widgets/topic_conversation/use_reply_conversation'
 import { TopicChip } from '@/widgets/topic_detail/topic_chip'
 import { TopicCloseRecordCard } from '@/widgets/topic_detail/topic_close_record_card'
@@ -166,6 +167,7 @@ export function UserTopicDetailPage({ id, tab }: { id: number; tab?: string }) {
             {replies.length > 0 ? (
               <div className="user-topic-message-list">
                 {conversation.loading && conversation.hasMore && <div className="user-topic-older">加载中…</div>}
+                <OlderRepliesRetry conversation={conversation} />
                 {replies.map((r) => (
                   <TopicReplyBubble key={r.id} reply={r} isMine={!r.isAdminReply} showPublicToggle={false} />
                 ))}

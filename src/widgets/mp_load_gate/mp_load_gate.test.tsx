@@ -8,9 +8,9 @@ import { later, ok, refused } from '@/test/page_harness'
 import { MpLoadGate } from './mp_load_gate'
 import { useLoadGate } from './use_load_gate'
 
-function Form({ load }: { load: (() => Promise<ApiResult<{ name: string }>>) | null }) {
+function Form({ load, noData }: { load: (() => Promise<ApiResult<{ name: string }>>) | null; noData?: () => { name: string } }) {
   const [name, setName] = useState('')
-  const gate = useLoadGate(load, (d) => setName(d.name))
+  const gate = useLoadGate(load, (d) => setName(d.name), { noData })
   return <MpLoadGate gate={gate}>{() => <p>form of {name}</p>}</MpLoadGate>
 }
 
@@ -35,6 +35,20 @@ describe('MpLoadGate', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })))
     expect(screen.getByText('form of 前台')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the defaults for a success without data', ok(null), 'form of 默认'],
+    ['the data when there is some', ok({ name: '前台' }), 'form of 前台'],
+  ])('a page with defaults shows %s', async (_n, answer, text) => {
+    render(<Form load={() => Promise.resolve(answer)} noData={() => ({ name: '默认' })} />)
+    expect(await screen.findByText(text)).toBeInTheDocument()
+  })
+
+  it('a page with defaults still shows a failed load as one', async () => {
+    render(<Form load={() => Promise.resolve(refused('没有权限'))} noData={() => ({ name: '默认' })} />)
+    expect(await screen.findByText('没有权限')).toBeInTheDocument()
+    expect(screen.queryByText(/form of/)).toBeNull()
   })
 
   it('without anything to load shows "缺少意见箱信息" instead of a spinner', () => {

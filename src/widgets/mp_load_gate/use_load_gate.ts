@@ -14,7 +14,14 @@ export type LoadGate = Readonly<{
   retry(): void
 }>
 
-export type LoadGateOptions = Readonly<{ failText?: string }>
+export type LoadGateOptions<T> = Readonly<{
+  failText?: string
+  /**
+   * What a success without data stands for (nothing stored yet: the page's defaults, which can be
+   * saved). Without it such an answer fails the load like any other.
+   */
+  noData?: () => T
+}>
 
 /**
  * A settings page's first load, run once on mount: the form exists only after a load that
@@ -24,12 +31,12 @@ export type LoadGateOptions = Readonly<{ failText?: string }>
 export function useLoadGate<T>(
   load: (() => Promise<ApiResult<T>>) | null,
   apply: (data: T) => void,
-  opts: LoadGateOptions = {},
+  opts: LoadGateOptions<T> = {},
 ): LoadGate {
   const failText = opts.failText ?? '加载失败'
-  const latest = useRef({ load, apply })
+  const latest = useRef({ load, apply, noData: opts.noData })
   useLayoutEffect(() => {
-    latest.current = { load, apply }
+    latest.current = { load, apply, noData: opts.noData }
   })
   const alive = useAlive()
   const beginLoad = useLatestLoad()
@@ -44,8 +51,9 @@ export function useLoadGate<T>(
     setState('loading')
     const res = await current()
     if (!alive.current || !isLatest()) return
-    if (res.isSuccess && res.data !== null) {
-      latest.current.apply(res.data)
+    const { noData } = latest.current
+    if (res.isSuccess && (res.data !== null || noData)) {
+      latest.current.apply(res.data ?? (noData as () => T)())
       setState('ready')
     } else {
       setMessage(res.message || failText)

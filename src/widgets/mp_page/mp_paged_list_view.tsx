@@ -17,7 +17,7 @@ export type MpPagedListViewProps<T> = Readonly<{
   onLoadMore: () => void
   renderRow: (row: T, index: number) => ReactNode
   /** The record's id: a row's own state (read flags, open menus) stays with its record when rows move. */
-  rowKey: (row: T) => Key
+  rowKey: (row: T, index: number) => Key
   error?: string | null
   onRetry: () => void
   emptyText: string
@@ -77,7 +77,7 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
           {/* the footer follows the list: a list holds nothing but its items */}
           <div role="list">
             {rows.map((row, i) => (
-              <div role="listitem" key={rowKey(row)}>
+              <div role="listitem" key={rowKey(row, i)}>
                 {renderRow(row, i)}
               </div>
             ))}

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile'
 
 import type { ApiResult } from '@/core/network/api_result'
 
-import { usePagedList, type PagedPage } from './use_paged_list'
+import { appendPage, mergeFirstPage, usePagedList, type PagedPage } from './use_paged_list'
 
 type Page = PagedPage<string>
 
@@ -27,6 +27,9 @@ function controlledLoader() {
   return { calls, make }
 }
 
+/** Rows are their own keys here. */
+const keyed = { rowKey: (r: string) => r, noData: 'failure' } as const
+
 beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }))
 })
@@ -34,7 +37,7 @@ beforeEach(() => {
 describe('usePagedList', () => {
   it('loads page 1 on mount, appends later pages and stops when none is left', async () => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     expect(result.current.loading).toBe(true)
     await calls[0]!.answer(ok(['a1', 'a2'], true))
     expect(result.current).toMatchObject({ rows: ['a1', 'a2'], loading: false, hasMore: true, page: 1 })
@@ -52,7 +55,7 @@ describe('usePagedList', () => {
 
   it('asks for no later page while a first page loads', async () => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     await calls[0]!.answer(ok(['a1'], true))
     act(() => {
       void result.current.reload()
@@ -63,7 +66,7 @@ describe('usePagedList', () => {
 
   it('asks for no later page while a quiet first page loads, so its rows never join the new first page', async () => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     await calls[0]!.answer(ok(['a1'], true))
     act(() => {
       void result.current.reload({ quiet: true })
@@ -81,7 +84,7 @@ describe('usePagedList', () => {
 
   it('takes later pages again after a quiet first page that failed or was superseded', async () => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     await calls[0]!.answer(ok(['a1'], true))
     act(() => {
       void result.current.reload({ quiet: true })
@@ -99,7 +102,7 @@ describe('usePagedList', () => {
 
   it('keeps the spinner when a pull supersedes a first load still running, until the pull answers', async () => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     act(() => {
       void result.current.reload({ quiet: true })
     })
@@ -112,7 +115,7 @@ describe('usePagedList', () => {
 
   it('drops the answer of a first page superseded by a change of inputs', async () => {
     const { calls, make } = controlledLoader()
-    const { result, rerender } = renderHook(({ tab }) => usePagedList(make(tab), [tab]), { initialProps: { tab: 'a' } })
+    const { result, rerender } = renderHook(({ tab }) => usePagedList(make(tab), [tab], keyed), { initialProps: { tab: 'a' } })
     rerender({ tab: 'b' })
     expect(calls.map((c) => c.key)).toEqual(['a', 'b'])
     await calls[1]!.answer(ok(['b1'], false))
@@ -122,7 +125,7 @@ describe('usePagedList', () => {
 
   it('clears the rows when the inputs change but keeps them on a refresh', async () => {
     const { calls, make } = controlledLoader()
-    const { result, rerender } = renderHook(({ tab }) => usePagedList(make(tab), [tab]), { initialProps: { tab: 'a' } })
+    const { result, rerender } = renderHook(({ tab }) => usePagedList(make(tab), [tab], keyed), { initialProps: { tab: 'a' } })
     await calls[0]!.answer(ok(['a1'], false))
     act(() => {
       void result.current.viewProps.onRefresh()
@@ -134,7 +137,7 @@ describe('usePagedList', () => {
 
   it('drops a later page that a refresh superseded', async () => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     await calls[0]!.answer(ok(['a1'], true))
     act(() => result.current.loadMore())
     act(() => {
@@ -151,7 +154,7 @@ describe('usePagedList', () => {
     ['"加载失败" without one', null, '加载失败'],
   ])('shows the error state with %s when a first page fails with no rows', async (_n, message, want) => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     await calls[0]!.answer(failed(message))
     expect(result.current).toMatchObject({ rows: [], error: want, loading: false })
     expect(Toast.show).not.toHaveBeenCalled()
@@ -165,14 +168,14 @@ describe('usePagedList', () => {
 
   it('toasts a first-page failure too when the list asks for it', async () => {
     const { calls, make } = controlledLoader()
-    renderHook(() => usePagedList(make('a'), [], { toastFirstPageError: true }))
+    renderHook(() => usePagedList(make('a'), [], { ...keyed, toastFirstPageError: true }))
     await calls[0]!.answer(failed('服务繁忙'))
     expect(Toast.show).toHaveBeenCalledWith({ content: '服务繁忙' })
   })
 
   it('keeps the rows when a later page fails, and toasts', async () => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     await calls[0]!.answer(ok(['a1'], true))
     act(() => result.current.loadMore())
     await calls[1]!.answer(failed(null))
@@ -183,7 +186,7 @@ describe('usePagedList', () => {
   it('leaves a refusal the list takes over to the list: no toast, no error state, first page or later', async () => {
     const { calls, make } = controlledLoader()
     const onRefused = vi.fn((r: ApiResult<unknown>) => r.code === 'NotPro')
-    const { result } = renderHook(() => usePagedList(make('a'), [], { toastFirstPageError: true, onRefused }))
+    const { result } = renderHook(() => usePagedList(make('a'), [], { ...keyed, toastFirstPageError: true, onRefused }))
     await calls[0]!.answer({ ...failed('专业版'), code: 'NotPro' })
     expect(result.current).toMatchObject({ rows: [], loading: false, error: null })
     act(() => void result.current.reload())
@@ -204,7 +207,7 @@ describe('usePagedList', () => {
     ['toasts when the list asks for it', { toastFirstPageError: true }, [[{ content: '网络异常' }]]],
   ])('a pull keeps the rows on screen; its failure %s', async (_n, options, toasts) => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), [], options))
+    const { result } = renderHook(() => usePagedList(make('a'), [], { ...keyed, ...options }))
     await calls[0]!.answer(ok(['a1'], true))
     act(() => {
       void result.current.viewProps.onRefresh()
@@ -217,7 +220,7 @@ describe('usePagedList', () => {
 
   it('waits while disabled and treats a rejecting loader as a failure', async () => {
     const loader = vi.fn(async () => Promise.reject(new Error('boom')))
-    const { result, rerender } = renderHook(({ on }) => usePagedList<string>(loader, [], { enabled: on }), {
+    const { result, rerender } = renderHook(({ on }) => usePagedList<string>(loader, [], { ...keyed, enabled: on }), {
       initialProps: { on: false },
     })
     expect(loader).not.toHaveBeenCalled()
@@ -227,7 +230,7 @@ describe('usePagedList', () => {
 
   it('lets a list drop a row locally', async () => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     await calls[0]!.answer(ok(['a1', 'a2'], false))
     act(() => result.current.updateRows((rows) => rows.filter((r) => r !== 'a1')))
     expect(result.current.rows).toEqual(['a2'])
@@ -243,7 +246,7 @@ describe('usePagedList', () => {
     ['the only page', [[['x'], false]], 'more-exist', false],
   ] as const)('a removal that empties the list: %s, refill %s → page 1 again: %s', async (what, pages, refill, again) => {
     const { calls, make } = controlledLoader()
-    const { result } = renderHook(() => usePagedList(make('a'), []))
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
     for (const [i, [rows, more]] of pages.entries()) {
       if (i > 0) act(() => result.current.loadMore())
       await calls[i]!.answer(ok([...rows], more))
@@ -252,5 +255,84 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual(what === 'rows left' ? ['y'] : [])
     expect(calls.length > pages.length).toBe(again)
     if (again) expect(calls.at(-1)!.page).toBe(1)
+  })
+
+  it('adds only the rows of a later page that are not shown, once each, and keeps paging', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
+    await calls[0]!.answer(ok(['a1', 'a2', 'a3'], true))
+    act(() => result.current.loadMore())
+    await calls[1]!.answer(ok(['a2', 'a3', 'a3'], true)) // three new topics pushed these down
+    expect(result.current).toMatchObject({ rows: ['a1', 'a2', 'a3'], page: 2, hasMore: true })
+    act(() => result.current.loadMore())
+    await calls[2]!.answer(ok(['a4'], false))
+    expect(result.current.rows).toEqual(['a1', 'a2', 'a3', 'a4'])
+    expect(result.current.viewProps.rowKey('a4', 3)).toBe('a4')
+  })
+
+  it('keeps the rows loaded beyond page 1 on a quiet reload, where a pull replaces them all', async () => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), [], keyed))
+    await calls[0]!.answer(ok(['a1', 'a2'], true))
+    act(() => result.current.loadMore())
+    await calls[1]!.answer(ok(['a3', 'a4'], true))
+
+    act(() => void result.current.reload({ quiet: true }))
+    await calls[2]!.answer(ok(['n1', 'a1'], true))
+    expect(result.current).toMatchObject({ rows: ['n1', 'a1', 'a2', 'a3', 'a4'], page: 2, hasMore: true })
+    act(() => result.current.loadMore())
+    expect(calls.at(-1)!.page).toBe(3) // the pages shown stay loaded
+
+    act(() => void result.current.viewProps.onRefresh())
+    await calls[4]!.answer(ok(['n1', 'a1'], true))
+    expect(result.current).toMatchObject({ rows: ['n1', 'a1'], page: 1 })
+  })
+
+  // noData 'last-page': the list's own empty state; 'failure': its error state, or a toast on a later page
+  it.each([
+    ['last-page', 'first', { rows: [], error: null, hasMore: false, page: 1 }, false],
+    ['failure', 'first', { rows: [], error: '加载失败', page: 0 }, false],
+    ['last-page', 'later', { rows: ['a1'], error: null, hasMore: false, page: 2 }, false],
+    ['failure', 'later', { rows: ['a1'], error: null, hasMore: true, page: 1 }, true],
+  ] as const)('a success without data on a %s list, %s page', async (noData, which, want, toasts) => {
+    const { calls, make } = controlledLoader()
+    const { result } = renderHook(() => usePagedList(make('a'), [], { ...keyed, noData }))
+    const none: ApiResult<Page> = { isSuccess: true, code: null, message: null, data: null }
+    if (which === 'later') {
+      await calls[0]!.answer(ok(['a1'], true))
+      act(() => result.current.loadMore())
+    }
+    await calls.at(-1)!.answer(none)
+    expect(result.current).toMatchObject({ ...want, loading: false, loadingMore: false })
+    expect(vi.mocked(Toast.show).mock.calls.length > 0).toBe(toasts)
+  })
+})
+
+// Rows starting with "?" have no id: they keep their place by index and are never taken for another.
+const keyOfRow = (r: string) => (r.startsWith('?') ? null : r)
+
+describe('appendPage', () => {
+  it.each([
+    ['an overlap', ['a', 'b', 'c'], ['b', 'c', 'd'], ['a', 'b', 'c', 'd']],
+    ['a fully repeated page', ['a', 'b'], ['a', 'b'], ['a', 'b']],
+    ['duplicates inside the page', ['a'], ['b', 'b', 'c', 'b'], ['a', 'b', 'c']],
+    ['a page that shrank to nothing', ['a'], [], ['a']],
+    ['rows without an id', ['?', 'a'], ['?', 'a', '?'], ['?', 'a', '?', '?']],
+  ])('%s', (_n, shown, page, want) => {
+    expect(appendPage(shown, page, keyOfRow)).toEqual(want)
+  })
+})
+
+describe('mergeFirstPage', () => {
+  it.each([
+    ['page 1 unchanged', ['a', 'b', 'c', 'd'], ['a', 'b'], ['a', 'b', 'c', 'd']],
+    ['new rows on top push the rest down', ['a', 'b', 'c', 'd'], ['n', 'a'], ['n', 'a', 'b', 'c', 'd']],
+    ['a removed row is gone', ['a', 'b', 'c', 'd', 'e'], ['a', 'c'], ['a', 'c', 'd', 'e']],
+    ['replace after removals: rows that left page 1', ['a', 'b', 'c', 'd', 'e'], ['c', 'e'], ['c', 'e']],
+    ['no row in common: page 1 came before them all', ['a', 'b'], ['x', 'y'], ['x', 'y', 'a', 'b']],
+    ['duplicates inside page 1', ['a', 'b', 'c'], ['b', 'b', 'a'], ['b', 'a', 'c']],
+    ['rows without an id: page 1 brings its own', ['?1', 'a', '?2', 'b'], ['?3', 'a'], ['?3', 'a', '?2', 'b']],
+  ])('%s', (_n, shown, page, want) => {
+    expect(mergeFirstPage(shown, page, keyOfRow)).toEqual(want)
   })
 })

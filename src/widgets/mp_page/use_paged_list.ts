@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type DependencyList } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type DependencyList, type Key } from 'react'
 import { Toast } from 'antd-mobile'
 
 import type { ApiResult } from '@/core/network/api_result'
@@ -8,7 +8,19 @@ export type PagedPage<T> = Readonly<{ items: readonly T[]; hasNextPages: boolean
 
 export type PagedLoader<T, P extends PagedPage<T> = PagedPage<T>> = (page: number) => Promise<ApiResult<P>>
 
-export type PagedListOptions = Readonly<{
+/** A row's record id, or null for a row without one (it keeps its place by index). */
+export type RowKey<T> = (row: T) => Key | null
+
+/**
+ * What a successful answer without data means to a list: its empty last page (no rows, no more
+ * pages), or a failure like any other (the error state, or a toast on a later page).
+ */
+export type NoDataMeans = 'last-page' | 'failure'
+
+export type PagedListOptions<T> = Readonly<{
+  /** Rows are told apart by it: a row already shown is never added again. */
+  rowKey: RowKey<T>
+  noData: NoDataMeans
   /** False holds the first load back (an input is not known yet). */
   enabled?: boolean
   /**
@@ -27,8 +39,15 @@ export type PagedListOptions = Readonly<{
 export type RefillRule = 'more-were-loaded' | 'more-exist'
 
 export type ReloadOptions = Readonly<{
-  /** No spinner; rows stay until the answer replaces them. */
+  /**
+   * No spinner; rows stay until the answer comes. With later pages loaded and more to come, page 1
+   * then updates the rows it holds and the rows loaded beyond it stay (`mergeFirstPage`): a list the
+   * user has scrolled deep into keeps its place and its pages. A page 1 that is the last one
+   * replaces every row.
+   */
   quiet?: boolean
+  /** Page 1 takes the place of every row loaded, quiet or not (a pull to refresh). */
+  replace?: boolean
   /** Drop the rows first (the request changed: another tab, search or filter). */
   clear?: boolean
 }>
@@ -50,6 +69,8 @@ type PagedListState<T, P> = Readonly<{
 /** What `MpPagedListView` needs of a list; spread `list.viewProps` into it. */
 export type PagedListViewState<T> = Pick<PagedListState<T, unknown>, 'rows' | 'loading' | 'loadingMore' | 'hasMore' | 'error'> &
   Readonly<{
+    /** The row's id, or its place for a row without one. */
+    rowKey: (row: T, index: number) => Key
     onRefresh: () => Promise<void>
     onRetry: () => void
     onLoadMore: () => void
@@ -75,8 +96,58 @@ function initial<T, P>(): PagedListState<T, P> {
 
 const FAILED = '加载失败'
 
+/**
+ * The page's rows that are not shown yet, in the page's order, after the rows shown. A row without
+ * a key is always added: nothing says it is shown already.
+ */
+export function appendPage<T>(shown: readonly T[], page: readonly T[], keyOf: RowKey<T>): readonly T[] {
+  const seen = new Set<Key>()
+  for (const r of shown) {
+    const k = keyOf(r)
+    if (k !== null) seen.add(k)
+  }
+  const added: T[] = []
+  for (const r of page) {
+    const k = keyOf(r)
+    if (k !== null) {
+      if (seen.has(k)) continue
+      seen.add(k)
+    }
+    added.push(r)
+  }
+  return added.length === 0 ? shown : [...shown, ...added]
+}
+
+/**
+ * A first page into the rows shown: page 1's rows first, then the rows shown after the last one
+ * that page 1 still holds. The rows before that one have left page 1 (removed, or no longer
+ * matching the list); those after it may have moved down or belong to later pages. With no row
+ * in common, page 1 came before all of them (new topics) and every row shown stays.
+ */
+export function mergeFirstPage<T>(shown: readonly T[], page: readonly T[], keyOf: RowKey<T>): readonly T[] {
+  const first = appendPage([], page, keyOf)
+  const keys = new Set<Key>()
+  for (const r of first) {
+    const k = keyOf(r)
+    if (k !== null) keys.add(k)
+  }
+  let last = -1
+  shown.forEach((r, i) => {
+    const k = keyOf(r)
+    if (k !== null && keys.has(k)) last = i
+  })
+  return [...first, ...shown.slice(last + 1)]
+}
+
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
+}
+
+/** The answer's page, or an empty last page for a list that takes a success without data for one. */
+function pageOf<T, P extends PagedPage<T>>(res: ApiResult<P>, noData: NoDataMeans): Readonly<{ items: readonly T[]; hasNextPages: boolean; data: P | null }> | null {
+  if (!res.isSuccess) return null
+  if (res.data) return { items: res.data.items, hasNextPages: res.data.hasNextPages, data: res.data }
+  return noData === 'last-page' ? { items: [], hasNextPages: false, data: null } : null
 }
 
 async function settle<P>(load: () => Promise<ApiResult<P>>): Promise<ApiResult<P>> {
@@ -88,14 +159,15 @@ async function settle<P>(load: () => Promise<ApiResult<P>>): Promise<ApiResult<P
 }
 
 /**
- * The one paged list of the app. Pages count from 1; a first page replaces the rows, later pages
- * append; one load at a time. Every first page starts a new generation, so the answer of a superseded
- * load (tab, search, filter, refresh) is never applied. The list loads itself when `deps` change.
+ * The one paged list of the app. Pages count from 1; a first page replaces the rows (a quiet one
+ * keeps the rows loaded beyond it), later pages add the rows not shown yet; one load at a time.
+ * Every first page starts a new generation, so the answer of a superseded load (tab, search,
+ * filter, refresh) is never applied. The list loads itself when `deps` change.
  */
 export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
   loader: (page: number) => Promise<ApiResult<P & PagedPage<T>>>,
   deps: DependencyList,
-  options: PagedListOptions = {},
+  options: PagedListOptions<T>,
 ): PagedList<T, P> {
   const { enabled = true, toastFirstPageError = false, onRefused } = options
   // An enabled list is loading from its first render, so nothing shows its empty text before the first load.
@@ -104,6 +176,8 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
   const loaderRef = useRef(loader)
   const toastRef = useRef(toastFirstPageError)
   const refusedRef = useRef(onRefused)
+  const keyRef = useRef(options.rowKey)
+  const noDataRef = useRef(options.noData)
   const generation = useRef(0)
   // A quiet first page shows no spinner but still holds later pages back.
   const firstPageRunning = useRef(false)
@@ -114,6 +188,8 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
     loaderRef.current = loader
     toastRef.current = toastFirstPageError
     refusedRef.current = onRefused
+    keyRef.current = options.rowKey
+    noDataRef.current = options.noData
   })
 
   useEffect(() => {
@@ -129,7 +205,7 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
   }, [])
 
   const reload = useCallback(
-    async ({ quiet = false, clear = false }: ReloadOptions = {}) => {
+    async ({ quiet = false, clear = false, replace = false }: ReloadOptions = {}) => {
       const gen = ++generation.current
       firstPageRunning.current = true
       // A quiet load adds no spinner but leaves one a superseded load showed: the list is not empty yet.
@@ -138,8 +214,17 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
       const res = await settle(() => loaderRef.current(1))
       if (!mounted.current || gen !== generation.current) return
       firstPageRunning.current = false
-      if (res.isSuccess && res.data) {
-        commit({ rows: res.data.items, hasMore: res.data.hasNextPages, page: 1, firstPage: res.data, error: null, loading: false })
+      const got = pageOf<T, P>(res, noDataRef.current)
+      if (got) {
+        const s = current.current
+        const keyOf = keyRef.current
+        // Deep in a list, a quiet page 1 updates its own rows and leaves the later pages loaded:
+        // the list stays where it is, without asking for every page again.
+        if (quiet && !replace && s.page > 1 && s.rows.length > 0 && got.hasNextPages) {
+          commit({ rows: mergeFirstPage(s.rows, got.items, keyOf), firstPage: got.data, error: null, loading: false })
+          return
+        }
+        commit({ rows: appendPage([], got.items, keyOf), hasMore: got.hasNextPages, page: 1, firstPage: got.data, error: null, loading: false })
         return
       }
       if (refusedRef.current?.(res)) return void commit({ loading: false })
@@ -159,9 +244,11 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
     commit({ loadingMore: true })
     void settle(() => loaderRef.current(next)).then((res) => {
       if (!mounted.current || gen !== generation.current) return
-      if (res.isSuccess && res.data) {
-        const rows = [...current.current.rows, ...res.data.items]
-        commit({ rows, hasMore: res.data.hasNextPages, page: next, loadingMore: false })
+      const got = pageOf<T, P>(res, noDataRef.current)
+      if (got) {
+        // Rows the page repeats (new topics pushed them down a page) are shown once, where they are.
+        const rows = appendPage(current.current.rows, got.items, keyRef.current)
+        commit({ rows, hasMore: got.hasNextPages, page: next, loadingMore: false })
       } else {
         commit({ loadingMore: false })
         if (!refusedRef.current?.(res)) Toast.show({ content: res.message || FAILED })
@@ -197,9 +284,10 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
     void reload({ clear: !first })
   })
 
-  // A pull keeps the rows on screen until the new first page replaces them.
-  const onRefresh = useCallback(() => reload({ quiet: true }), [reload])
+  // A pull keeps the rows on screen until the new first page replaces them all.
+  const onRefresh = useCallback(() => reload({ quiet: true, replace: true }), [reload])
   const onRetry = useCallback(() => void reload(), [reload])
+  const rowKey = useCallback((row: T, index: number): Key => keyRef.current(row) ?? `row-at-${index}`, [])
 
   return useMemo(
     () => ({
@@ -209,6 +297,7 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
       updateRows,
       removeRows,
       viewProps: {
+        rowKey,
         rows: state.rows,
         loading: state.loading,
         loadingMore: state.loadingMore,
@@ -219,6 +308,6 @@ export function usePagedList<T, P extends PagedPage<T> = PagedPage<T>>(
         onLoadMore: loadMore,
       },
     }),
-    [state, reload, loadMore, updateRows, removeRows, onRefresh, onRetry],
+    [state, reload, loadMore, updateRows, removeRows, onRefresh, onRetry, rowKey],
   )
 }

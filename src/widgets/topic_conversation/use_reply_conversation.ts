@@ -8,6 +8,8 @@ import type { ReplyItem } from '@/data/models/admin_models'
 
 /** How near the top of the conversation an older page is asked for. */
 const olderPageDistancePx = 24
+/** How far a finger pulls down before it counts as asking for older messages. */
+const pullDistancePx = 12
 
 export type ReplyConversationOptions = Readonly<{
   /** One slice older than the cursor, oldest first. */
@@ -32,6 +34,12 @@ export type ReplyConversation = Readonly<{
   loading: boolean
   /** The last newest slice failed. */
   failed: boolean
+  /**
+   * The last older slice failed: nothing asks for it by itself until the user scrolls or pulls
+   * near the top, or taps the retry line (`retryOlder`).
+   */
+  olderFailed: boolean
+  retryOlder: () => void
   /** The scrolling element of the messages. */
   listRef: RefObject<HTMLDivElement | null>
   onScroll: () => void
@@ -55,6 +63,7 @@ export function useReplyConversation(options: ReplyConversationOptions): ReplyCo
   const [replies, setReplies] = useState<readonly ReplyItem[]>([])
   const [hasMore, setHasMore] = useState(false)
   const [failed, setFailed] = useState(false)
+  const [olderFailed, setOlderFailed] = useState(false)
   const [loading, setLoading] = useState(false)
   const cursor = useRef(newestReplyCursor)
   const generation = useRef(0)
@@ -90,6 +99,8 @@ export function useReplyConversation(options: ReplyConversationOptions): ReplyCo
         if (kind === 'reset') {
           setFailed(true)
           opts.current.onResetFailed?.(res.message)
+        } else {
+          setOlderFailed(true)
         }
         return
       }
@@ -103,6 +114,7 @@ export function useReplyConversation(options: ReplyConversationOptions): ReplyCo
       scrollPlan.current = kind === 'reset' ? (page.length > 0 ? { kind: 'end' } : null) : box ? { kind: 'keep', height: box.scrollHeight, top: box.scrollTop } : null
       setReplies((cur) => (kind === 'reset' ? page : [...page, ...cur]))
       setFailed(false)
+      setOlderFailed(false)
       setHasMore(page.length >= o.pageSize)
       if (page[0]) cursor.current = page[0].id
       else if (kind === 'reset') cursor.current = newestReplyCursor
@@ -122,20 +134,71 @@ export function useReplyConversation(options: ReplyConversationOptions): ReplyCo
     else box.scrollTop = plan.top + (box.scrollHeight - plan.height)
   })
 
-  // While the conversation cannot scroll, older messages would be out of reach: ask for them.
+  // While the conversation cannot scroll, older messages would be out of reach: ask for them. Not
+  // after a failed one: that would ask again the moment it failed, without end.
   const { visible } = options
   useEffect(() => {
     const box = listRef.current
-    if (!box || !hasMore || loading || !visible) return
+    if (!box || !hasMore || loading || !visible || olderFailed) return
     if (box.scrollHeight <= box.clientHeight) void run('older')
-  }, [replies, hasMore, loading, visible, run])
+  }, [replies, hasMore, loading, visible, olderFailed, run])
 
-  const onScroll = useCallback(() => {
+  const nearTop = useCallback(() => {
     const box = listRef.current
     if (box && hasMore && !loading && box.scrollTop <= olderPageDistancePx) void run('older')
+  }, [hasMore, loading, run])
+  const latestNearTop = useRef(nearTop)
+  useLayoutEffect(() => {
+    latestNearTop.current = nearTop
+  })
+
+  // A pull down (a finger or a wheel) at the top asks too: a list that cannot scroll, or one
+  // already at its top, sends no scroll event.
+  const gestureBox = useRef<HTMLDivElement | null>(null)
+  const releaseGestures = useRef<(() => void) | null>(null)
+  useEffect(() => {
+    const box = listRef.current
+    if (box === gestureBox.current) return
+    releaseGestures.current?.()
+    releaseGestures.current = null
+    gestureBox.current = box
+    if (!box) return
+    let startY: number | null = null
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY < 0) latestNearTop.current()
+    }
+    const onTouchStart = (e: TouchEvent) => {
+      startY = e.touches[0]?.clientY ?? null
+    }
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY
+      if (startY === null || y === undefined || y - startY < pullDistancePx) return
+      startY = null
+      latestNearTop.current()
+    }
+    box.addEventListener('wheel', onWheel, { passive: true })
+    box.addEventListener('touchstart', onTouchStart, { passive: true })
+    box.addEventListener('touchmove', onTouchMove, { passive: true })
+    releaseGestures.current = () => {
+      box.removeEventListener('wheel', onWheel)
+      box.removeEventListener('touchstart', onTouchStart)
+      box.removeEventListener('touchmove', onTouchMove)
+    }
+  })
+  useEffect(
+    () => () => {
+      releaseGestures.current?.()
+      releaseGestures.current = null
+      gestureBox.current = null
+    },
+    [],
+  )
+
+  const retryOlder = useCallback(() => {
+    if (hasMore && !loading) void run('older')
   }, [hasMore, loading, run])
 
   const reload = useCallback(() => run('reset'), [run])
 
-  return { replies, setReplies, hasMore, loading, failed, listRef, onScroll, reload }
+  return { replies, setReplies, hasMore, loading, failed, olderFailed, retryOlder, listRef, onScroll: nearTop, reload }
 }

@@ -42,6 +42,8 @@ export function BlackListPage() {
   const running = useRef(new Set<number>())
 
   const list = usePagedList<BlackListItem>((page) => container.read(addonApiProvider).loadBlackList(boxId ?? 0, page), [boxId], {
+    rowKey: (r) => r.id,
+    noData: 'last-page',
     enabled: boxId !== undefined,
     toastFirstPageError: true,
   })
@@ -85,7 +87,6 @@ export function BlackListPage() {
       ) : (
         <MpPagedListView
           {...list.viewProps}
-          rowKey={(r) => r.id}
           padding="0 16px 16px"
           emptyText="暂无被拉黑的反馈者"
           header={

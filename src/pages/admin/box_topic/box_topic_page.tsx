@@ -48,7 +48,13 @@ export function BoxTopicPage({ boxId, guid, tab: startTab }: { boxId: number; gu
       }),
     [boxId, container, query],
   )
-  const list = usePagedList<NewTopicVo, PagedList<NewTopicVo>>(loader, [boxId, query], { enabled: hasBox, toastFirstPageError: true })
+  const list = usePagedList<NewTopicVo, PagedList<NewTopicVo>>(loader, [boxId, query], {
+    rowKey: (t) => t.id,
+    // an answer without a page is a failed load here: the retry state, or a toast
+    noData: 'failure',
+    enabled: hasBox,
+    toastFirstPageError: true,
+  })
   const { onDeleted, onChanged } = reloadingCardCallbacks(list)
 
   // The counters follow every applied first page, whichever tab it belongs to.
@@ -89,7 +95,6 @@ export function BoxTopicPage({ boxId, guid, tab: startTab }: { boxId: number; gu
       {hasBox ? (
         <MpPagedListView
           {...list.viewProps}
-          rowKey={(t) => t.id}
           padding="12px 12px 24px"
           emptyText="暂无数据"
           empty={

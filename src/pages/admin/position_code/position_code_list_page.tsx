@@ -48,7 +48,7 @@ export function PositionCodeListPage() {
         hasSetPositionName: tabFilter[tabRef.current],
       }),
     [boxId],
-    { enabled: boxId !== null },
+    { rowKey: (r) => r.id, noData: 'last-page', enabled: boxId !== null },
   )
 
   const onTab = (index: number) => {
@@ -104,7 +104,7 @@ export function PositionCodeListPage() {
       {boxId === null ? (
         <MpPlainEmpty text="缺少意见箱信息" />
       ) : (
-        <MpPagedListView {...list.viewProps} rowKey={(r) => r.id} renderRow={renderRow} emptyText="暂无位置码" padding="8px 0 16px" testId="psc-paged-list" />
+        <MpPagedListView {...list.viewProps} renderRow={renderRow} emptyText="暂无位置码" padding="8px 0 16px" testId="psc-paged-list" />
       )}
     </MpPage>
   )

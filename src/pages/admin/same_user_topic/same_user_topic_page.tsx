@@ -35,6 +35,8 @@ export function SameUserTopicPage({ topicId, boxId }: { topicId: number; boxId: 
 
   const loader = useCallback((page: number) => container.read(topicApiProvider).loadSameUserTopic(topicId, page), [container, topicId])
   const list = usePagedList<BoxTopicVo>(loader, [topicId], {
+    rowKey: (t) => t.id,
+    noData: 'last-page',
     // no error text and no toast: the upgrade offer stands for it
     onRefused: (res) => {
       if (res.code !== 'NotPro') return false
@@ -51,7 +53,6 @@ export function SameUserTopicPage({ topicId, boxId }: { topicId: number; boxId: 
       ) : (
         <MpPagedListView
           {...list.viewProps}
-          rowKey={(t) => t.id}
           padding="12px 16px 16px"
           emptyText="暂未收到Ta的意见反馈"
           renderRow={(t) => <SameUserTopicCard topic={t} onOpen={() => void navigator.push(`/admin-topic/${t.id}`)} />}

@@ -27,7 +27,7 @@ export function AssignMeTopicPage() {
   const [query, setQuery] = useState({ tab: 0 })
   const { tab } = query
   const loader = useCallback((page: number) => container.read(topicApiProvider).loadWaitMyHandleTopic({ page, handleStatus: tabs[tab]?.[1] ?? null }), [container, tab])
-  const list = usePagedList<NewTopicVo>(loader, [query])
+  const list = usePagedList<NewTopicVo>(loader, [query], { rowKey: (t) => t.id, noData: 'failure' })
   const { onDeleted, onChanged } = reloadingCardCallbacks(list)
   const noneAtAll = hasNothingAtAll(list, tab)
 
@@ -39,7 +39,6 @@ export function AssignMeTopicPage() {
     >
       <MpPagedListView
         {...list.viewProps}
-        rowKey={(t) => t.id}
         padding="12px 12px 24px"
         emptyText={noneAtAll ? '目前还未收到指派的意见' : '暂无符合条件的意见'}
         renderRow={(t) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />}

@@ -14,13 +14,12 @@ import { NewTopicCard, reloadingCardCallbacks } from '@/widgets/topic_card/new_t
 export function JoinTopicPage() {
   const container = useContainer()
   const loader = useCallback((page: number) => container.read(topicApiProvider).loadMyJoinTopic(page), [container])
-  const list = usePagedList<NewTopicVo>(loader, [])
+  const list = usePagedList<NewTopicVo>(loader, [], { rowKey: (t) => t.id, noData: 'failure' })
   const { onDeleted, onChanged } = reloadingCardCallbacks(list)
   return (
     <MpPage title="我参与过的意见" testId="join-topic-page">
       <MpPagedListView
         {...list.viewProps}
-        rowKey={(t) => t.id}
         padding="12px 12px 24px"
         emptyText="暂无参与的意见"
         renderRow={(t) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />}

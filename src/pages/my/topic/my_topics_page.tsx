@@ -14,14 +14,13 @@ import { MyTopicCard } from '@/widgets/topic_card/my_topic_card'
 export function MyTopicsPage() {
   const container = useContainer()
   const loader = useCallback((page: number) => container.read(userApiProvider).myTopicList(page), [container])
-  const list = usePagedList<MyTopicVo>(loader, [])
+  const list = usePagedList<MyTopicVo>(loader, [], { rowKey: (t) => t.topicId, noData: 'failure' })
   const onDeleted = (topicId: number) => list.removeRows((r) => r.topicId === topicId)
 
   return (
     <MpPage title="我提交的意见" testId="my-topics-page">
       <MpPagedListView
         {...list.viewProps}
-        rowKey={(t) => t.topicId}
         padding="12px 12px 24px"
         emptyText="你还没提交过意见"
         showNoMore

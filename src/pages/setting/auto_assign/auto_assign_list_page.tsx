@@ -68,6 +68,8 @@ export function AutoAssignListPage() {
     async (page) => asRulePage(await settingsApi.autoAssignList(boxId ?? 0, page)),
     [boxId],
     {
+      rowKey: (r) => r.id,
+      noData: 'last-page',
       enabled: boxId !== undefined,
       toastFirstPageError: true,
       onRefused: (res) => {
@@ -148,7 +150,6 @@ export function AutoAssignListPage() {
       <MpPagedListView
         {...list.viewProps}
         onRefresh={reloadQuietly}
-        rowKey={(r) => r.id}
         padding="0 16px 16px"
         emptyText="暂无自动指派规则"
         header={

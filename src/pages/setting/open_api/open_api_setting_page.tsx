@@ -47,14 +47,10 @@ export function OpenApiSettingPage() {
   const keep = (a: OpenAppVo) => setApp(OpenAppVo.copyWith(a, { clearAppSecret: true }))
 
   // No app yet comes as no data: a page to make one, not a failure.
-  const gate = useLoadGate(
-    boxId === undefined ? null : async () => {
-      const res = await settingsApi.getOpenAppInfo(boxId)
-      return res.isSuccess && res.data === null ? { ...res, data: noApp } : res
-    },
-    keep,
-    { failText: '获取开放接口信息失败' },
-  )
+  const gate = useLoadGate(boxId === undefined ? null : () => settingsApi.getOpenAppInfo(boxId), keep, {
+    failText: '获取开放接口信息失败',
+    noData: () => noApp,
+  })
 
   // The secret goes from the answer to the dialog only, and is gone once the dialog closes.
   const reveal = async (answer: OpenAppVo) => {

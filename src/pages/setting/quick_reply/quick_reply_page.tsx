@@ -32,7 +32,12 @@ export function QuickReplyPage() {
   const alive = useAlive()
   const deleting = usePendingIds()
   const refused = useRefusedDraft<string>()
-  const list = usePagedList<QuickReplyItem>(() => addonApi.quickReplyList(boxId ?? 0), [boxId], { enabled: boxId !== undefined, toastFirstPageError: true })
+  const list = usePagedList<QuickReplyItem>(() => addonApi.quickReplyList(boxId ?? 0), [boxId], {
+    rowKey: (r) => r.id,
+    noData: 'last-page',
+    enabled: boxId !== undefined,
+    toastFirstPageError: true,
+  })
 
   const add = async () => {
     if (boxId === undefined) return

@@ -31,7 +31,12 @@ export function TopicTagPage() {
   const boxId = useSettingBoxId()
   const alive = useAlive()
   const deleting = usePendingIds()
-  const list = usePagedList<TopicTagItem>(() => addonApi.topicTagList(boxId ?? 0), [boxId], { enabled: boxId !== undefined, toastFirstPageError: true })
+  const list = usePagedList<TopicTagItem>(() => addonApi.topicTagList(boxId ?? 0), [boxId], {
+    rowKey: (t) => t.id,
+    noData: 'last-page',
+    enabled: boxId !== undefined,
+    toastFirstPageError: true,
+  })
 
   const refused = useRefusedDraft<TagEditorResult>()
   const openEditor = async (tag?: TopicTagItem) => {

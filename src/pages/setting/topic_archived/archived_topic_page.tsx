@@ -34,7 +34,7 @@ export function ArchivedTopicPage() {
     },
     [boxId, container, query],
   )
-  const list = usePagedList<NewTopicVo>(loader, [boxId, query], { enabled: boxId !== undefined, toastFirstPageError: true })
+  const list = usePagedList<NewTopicVo>(loader, [boxId, query], { rowKey: (t) => t.id, noData: 'last-page', enabled: boxId !== undefined, toastFirstPageError: true })
 
   // Only a list that had loaded more than one page reloads once it runs empty.
   const onRemoved = (id: number) => list.removeRows((r) => r.id === id, 'more-were-loaded')
@@ -56,7 +56,6 @@ export function ArchivedTopicPage() {
       ) : (
         <MpPagedListView
           {...list.viewProps}
-          rowKey={(t) => t.id}
           padding="12px 12px 24px"
           emptyText="暂无数据"
           empty={

@@ -40,7 +40,7 @@ export function RecycleBinPage() {
     },
     [boxId, container],
   )
-  const list = usePagedList<TopicRecyleItem>(loader, [boxId], { enabled: boxId !== null, toastFirstPageError: true })
+  const list = usePagedList<TopicRecyleItem>(loader, [boxId], { rowKey: (t) => t.id, noData: 'last-page', enabled: boxId !== null, toastFirstPageError: true })
 
   const search = (next: string) => {
     if (boxId === null) return
@@ -89,7 +89,6 @@ export function RecycleBinPage() {
       ) : (
         <MpPagedListView
           {...list.viewProps}
-          rowKey={(t) => t.id}
           padding="12px 12px 24px"
           emptyText="暂无删除的意见反馈"
           empty={<div className="recycle-empty">{empty}</div>}

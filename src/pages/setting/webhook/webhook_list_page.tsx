@@ -26,7 +26,7 @@ export function WebHookListPage() {
   const boxId = useSettingBoxId()
   const alive = useAlive()
   const sending = useRef(new Set<number>())
-  const list = usePagedList<WebHookItem>(() => settingsApi.webhookList(boxId ?? 0), [boxId], { enabled: boxId !== undefined })
+  const list = usePagedList<WebHookItem>(() => settingsApi.webhookList(boxId ?? 0), [boxId], { rowKey: (r) => r.id, noData: 'last-page', enabled: boxId !== undefined })
 
   const refused = useRefusedDraft<WebhookRefill>()
   const add = async () => {
