@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type 
 import { PullToRefresh } from 'antd-mobile'
 
 import { mpListenLoadMore } from './mp_listen_load_more'
+import { MpVirtualList } from './mp_virtual_list'
 import { usePageScrollElement } from './page_scroll_context'
 import { MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpPlainEmpty, MpRetryEmpty } from './page_states'
 import { refreshEnd, refreshSpinner } from './refresh_spinner'
@@ -15,7 +16,10 @@ export type MpPagedListViewProps<T> = Readonly<{
   hasMore: boolean
   onRefresh: () => Promise<void>
   onLoadMore: () => void
+  /** Rows are drawn again only when their record, index or this function changes: pass a stable one. */
   renderRow: (row: T, index: number) => ReactNode
+  /** A row's height before it is drawn (only the rows near the screen are). */
+  estimateRowHeight?: number
   /** The record's id: a row's own state (read flags, open menus) stays with its record when rows move. */
   rowKey: (row: T) => Key
   error?: string | null
@@ -33,14 +37,14 @@ export type MpPagedListViewProps<T> = Readonly<{
 }>
 
 /**
- * A pull-to-refresh paged list. Spinner while a first load has no rows, the error state with "重试"
+ * A pull-to-refresh paged list; only the rows near the screen are drawn. Spinner while a first load has no rows, the error state with "重试"
  * while a first page failed with no rows, the empty text when there are none, else the rows and a footer.
  * The next page is asked for within 80 px of the end, and again after each render while the rows do
  * not fill the screen.
  */
 export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
   const { rows, loading, loadingMore, hasMore, onRefresh, onLoadMore, renderRow, rowKey, error, onRetry, emptyText } = props
-  const { padding, showNoMore = false, testId, empty, header } = props
+  const { padding, showNoMore = false, testId, empty, header, estimateRowHeight } = props
   const pageScroller = usePageScrollElement()
   const scroller = props.scrollElement !== undefined ? props.scrollElement : pageScroller
   const latest = useRef({ hasMore, loading, loadingMore, onLoadMore })
@@ -75,13 +79,7 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
         {header}
         <div className="mp-paged-list" style={{ padding }}>
           {/* the footer follows the list: a list holds nothing but its items */}
-          <div role="list">
-            {rows.map((row, i) => (
-              <div role="listitem" key={rowKey(row)}>
-                {renderRow(row, i)}
-              </div>
-            ))}
-          </div>
+          <MpVirtualList rows={rows} rowKey={rowKey} renderRow={renderRow} scrollElement={scroller} estimateSize={estimateRowHeight} />
           {footer}
         </div>
       </>
