@@ -1,0 +1,52 @@
+// Long lists draw only the rows near the screen: a test finds a row further down the way a user
+// does, by scrolling to it, and reads how many rows the list holds from its items' set size.
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** The scroll container of the page on top. */
+export function pageBody(page: Page): Locator {
+  return page.locator('.mp-page-layer:not(.mp-page-layer-hidden) .mp-page-body')
+}
+
+/** How many rows the list of the page on top holds (drawn or not); 0 without rows. */
+export async function listSize(page: Page): Promise<number> {
+  const item = page.locator('.mp-page-layer:not(.mp-page-layer-hidden) .mp-virtual-list > [role="listitem"]').first()
+  if ((await item.count()) === 0) return 0
+  return Number(await item.getAttribute('aria-setsize'))
+}
+
+export async function expectListSize(page: Page, n: number): Promise<void> {
+  await expect.poll(() => listSize(page)).toBe(n)
+}
+
+/**
+ * Scrolls `scroller` (the page's body by default) down a screen at a time until `target` is drawn,
+ * then brings it into view. At the end it waits a moment for a page that may be on its way.
+ */
+export async function scrollTo(page: Page, target: Locator, scroller: Locator = pageBody(page)): Promise<void> {
+  for (let step = 0; step < 400; step++) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded()
+      return
+    }
+    const atEnd = await scroller.evaluate((e) => {
+      const end = e.scrollTop + e.clientHeight >= e.scrollHeight - 1
+      e.scrollBy(0, e.clientHeight * 0.8)
+      return end
+    })
+    await page.waitForTimeout(atEnd ? 150 : 30)
+  }
+  throw new Error(`scrolled to the end without finding ${target.toString()}`)
+}
+
+/** Scrolls to the very end, again after each page that arrives, until the list holds `n` rows or more. */
+export async function scrollUntilListSize(page: Page, n: number, scroller: Locator = pageBody(page)): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+        return listSize(page)
+      },
+      { timeout: 60_000, intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(n)
+}
