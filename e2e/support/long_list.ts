@@ -7,15 +7,15 @@ export function pageBody(page: Page): Locator {
   return page.locator('.mp-page-layer:not(.mp-page-layer-hidden) .mp-page-body')
 }
 
-/** How many rows the list of the page on top holds (drawn or not); 0 without rows. */
-export async function listSize(page: Page): Promise<number> {
-  const item = page.locator('.mp-page-layer:not(.mp-page-layer-hidden) .mp-virtual-list > [role="listitem"]').first()
+/** How many rows the list holds (drawn or not), the page's on top or the one inside `within`; 0 without rows. */
+export async function listSize(page: Page, within?: Locator): Promise<number> {
+  const item = (within ?? page.locator('.mp-page-layer:not(.mp-page-layer-hidden)')).locator('.mp-virtual-list > [role="listitem"]').first()
   if ((await item.count()) === 0) return 0
   return Number(await item.getAttribute('aria-setsize'))
 }
 
-export async function expectListSize(page: Page, n: number): Promise<void> {
-  await expect.poll(() => listSize(page)).toBe(n)
+export async function expectListSize(page: Page, n: number, within?: Locator): Promise<void> {
+  await expect.poll(() => listSize(page, within)).toBe(n)
 }
 
 /**

@@ -14,6 +14,8 @@ export type MpVirtualListProps<T> = Readonly<{
   scrollElement: HTMLElement | null
   /** A row's height before it is drawn and measured. */
   estimateSize?: number
+  /** A conversation: at its end the list stays at its end as rows are measured or added. */
+  stickToEnd?: boolean
   className?: string
   label?: string
 }>
@@ -52,7 +54,7 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
  * kept as space. What a row keeps with `useKeptRowState` survives while it is not drawn, until its
  * record leaves the rows. Screen readers hear each row's place in the whole list.
  */
-export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estimateSize = 180, className, label }: MpVirtualListProps<T>) {
+export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estimateSize = 180, stickToEnd = false, className, label }: MpVirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null)
   const [margin, setMargin] = useState(0)
   const [states] = useState<KeptRowStates>(() => new Map())
@@ -81,9 +83,24 @@ export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estim
 
   useEffect(() => pruneKeptRowStates(states, keys), [states, keys])
 
+  // At the end, rows measured or added keep the view at the end (the newest message stays in sight).
+  // Judged after each drawing that changed the list's height, by the distance to the end the view
+  // had against the height drawn before: a page jumps to the end after this runs, and older rows it
+  // puts on top keep that distance anyway.
+  const total = virtualizer.getTotalSize()
+  const drawnHeight = useRef<number | null>(null)
+  useLayoutEffect(() => {
+    const box = scrollElement
+    if (!stickToEnd || !box) return
+    const before = drawnHeight.current
+    drawnHeight.current = box.scrollHeight
+    if (before === null || box.clientHeight === 0) return
+    if (Math.abs(before - box.scrollTop - box.clientHeight) <= 2) box.scrollTop = box.scrollHeight
+  }, [stickToEnd, scrollElement, total])
+
   const items = virtualizer.getVirtualItems()
   return (
-    <div ref={listRef} role="list" aria-label={label} className={className ? `mp-virtual-list ${className}` : 'mp-virtual-list'} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} role="list" aria-label={label} className={className ? `mp-virtual-list ${className}` : 'mp-virtual-list'} style={{ height: total }}>
       {items.map((item) => {
         const row = rows[item.index] as T
         return (
