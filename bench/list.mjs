@@ -165,27 +165,32 @@ export async function benchList(browser, target, { contextOptions, cpuSlowdown, 
   }
 }
 
-/** The table and the targets of the scenario. */
-export function listReport(r, cpuSlowdown) {
+/**
+ * The table of the scenario, one column per build measured (`results`: name and figures), and the
+ * targets for the last of them.
+ */
+export function listReport(results, cpuSlowdown) {
   // the observer reports tasks of 50 ms and more only
   const ms = (n) => (n === 0 ? 'none ≥ 50 ms' : `${n.toFixed(0)} ms`)
   const mb = (n) => `${(n / 1e6).toFixed(1)} MB`
+  const first = results[0].r
   const rows = [
-    [`list of box ${boxId}: ${r.pages} pages (${cpuSlowdown}× CPU)`, ''],
-    ['longest task while scrolling and appending', ms(r.longestTask)],
-    ['blocking per page added, first 200 rows', `${r.blockingFirst.toFixed(1)} ms`],
-    ['blocking per page added, last 200 rows', `${r.blockingLast.toFixed(1)} ms`],
-    ['  scroll-to-drawn time per page, first / last 200 rows', `${r.appendFirst.toFixed(0)} / ${r.appendLast.toFixed(0)} ms`],
-    ['DOM nodes at the end', String(r.nodes)],
-    ['longest task typing in the search field, every row loaded', ms(r.typingLongest)],
-    [`heap growth over ${r.rounds} list → detail → back rounds`, mb(r.heapGrowth)],
+    [`list of box ${boxId}: ${first.pages} pages (${cpuSlowdown}× CPU)`, ...results.map((x) => x.name)],
+    ['longest task while scrolling and appending', ...results.map(({ r }) => ms(r.longestTask))],
+    ['blocking per page added, first 200 rows', ...results.map(({ r }) => `${r.blockingFirst.toFixed(1)} ms`)],
+    ['blocking per page added, last 200 rows', ...results.map(({ r }) => `${r.blockingLast.toFixed(1)} ms`)],
+    ['  scroll-to-drawn time per page, first / last 200 rows', ...results.map(({ r }) => `${r.appendFirst.toFixed(0)} / ${r.appendLast.toFixed(0)} ms`)],
+    ['DOM nodes at the end', ...results.map(({ r }) => String(r.nodes))],
+    ['longest task typing in the search field, every row loaded', ...results.map(({ r }) => ms(r.typingLongest))],
+    [`heap growth over ${first.rounds} list → detail → back rounds`, ...results.map(({ r }) => mb(r.heapGrowth))],
   ]
-  const w = Math.max(...rows.map((x) => x[0].length))
-  const lines = rows.map(([a, b]) => `${a.padEnd(w)}   ${b}`)
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((x) => x[c].length)))
+  const lines = rows.map((x) => x.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '))
+  const { name, r } = results.at(-1)
   const met = (ok) => (ok ? 'met' : 'missed')
   lines.push('')
   lines.push(
-    `targets: longest task ≤ 50 ms (${met(r.longestTask <= block)}), last-200 blocking ≤ max(20 ms, 1.2 × first-200) (${met(r.blockingLast <= Math.max(20, 1.2 * r.blockingFirst))}), DOM nodes ≤ 3,000 (${met(r.nodes <= 3000)}), typing: no task over 50 ms (${met(r.typingLongest <= block)})`,
+    `targets (${name}): longest task ≤ 50 ms (${met(r.longestTask <= block)}), last-200 blocking ≤ max(20 ms, 1.2 × first-200) (${met(r.blockingLast <= Math.max(20, 1.2 * r.blockingFirst))}), DOM nodes ≤ 3,000 (${met(r.nodes <= 3000)}), typing: no task over 50 ms (${met(r.typingLongest <= block)})`,
   )
   return lines.join('\n')
 }

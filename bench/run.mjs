@@ -4,6 +4,7 @@
 //   --runs N          loads of each page (default 5)
 //   --rounds N        list → detail → back rounds of the list scenario (default 100)
 //   --only NAME       one scenario: first-load or list
+//   --before-dist DIR the list scenario also on this build (e.g. an older commit's), side by side
 //   --app-dist DIR    measure this client build instead of building one (e.g. an older commit's)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -195,18 +196,24 @@ const launch = (executablePath) =>
   chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 
 async function list(appDist, executablePath) {
-  console.log('› the list scenario')
-  // a stand-in of its own: the scenario seeds topics and signs in
-  const app = await serve(appDist)
-  const browser = await launch(executablePath)
-  try {
-    const r = await benchList(browser, app, { contextOptions, cpuSlowdown, rounds, storeConsent })
-    console.log('')
-    console.log(listReport(r, cpuSlowdown))
-  } finally {
-    await browser.close()
-    app.stop()
+  const builds = [{ name: 'this build', dist: appDist }]
+  const before = option('--before-dist', null)
+  if (before) builds.unshift({ name: 'before', dist: resolve(root, before) })
+  const results = []
+  for (const b of builds) {
+    console.log(`› the list scenario: ${b.name}`)
+    // a stand-in of its own: the scenario seeds topics and signs in
+    const app = await serve(b.dist)
+    const browser = await launch(executablePath)
+    try {
+      results.push({ name: b.name, r: await benchList(browser, app, { contextOptions, cpuSlowdown, rounds, storeConsent }) })
+    } finally {
+      await browser.close()
+      app.stop()
+    }
   }
+  console.log('')
+  console.log(listReport(results, cpuSlowdown))
 }
 
 async function firstLoad(appDist, executablePath) {
