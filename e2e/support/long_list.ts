@@ -20,22 +20,34 @@ export async function expectListSize(page: Page, n: number, within?: Locator): P
 
 /**
  * Scrolls `scroller` (the page's body by default) down a screen at a time until `target` is drawn,
- * then brings it into view. At the end it waits a moment for a page that may be on its way.
+ * then brings it into view. At the end it waits a moment for a page that may be on its way; with
+ * nothing more coming it looks once more from the top (the row may lie above the view).
  */
 export async function scrollTo(page: Page, target: Locator, scroller: Locator = pageBody(page)): Promise<void> {
+  let fromTop = false
   for (let step = 0; step < 400; step++) {
     if ((await target.count()) > 0) {
       await target.first().scrollIntoViewIfNeeded()
       return
     }
+    const height = await scroller.evaluate((e) => e.scrollHeight)
     const atEnd = await scroller.evaluate((e) => {
       const end = e.scrollTop + e.clientHeight >= e.scrollHeight - 1
       e.scrollBy(0, e.clientHeight * 0.8)
       return end
     })
-    await page.waitForTimeout(atEnd ? 150 : 30)
+    if (!atEnd) {
+      await page.waitForTimeout(30)
+      continue
+    }
+    await page.waitForTimeout(300)
+    if ((await scroller.evaluate((e) => e.scrollHeight)) > height) continue
+    if (fromTop) break
+    fromTop = true
+    await scroller.evaluate((e) => e.scrollTo(0, 0))
+    await page.waitForTimeout(30)
   }
-  throw new Error(`scrolled to the end without finding ${target.toString()}`)
+  throw new Error(`scrolled through the list without finding ${target.toString()}`)
 }
 
 /** Scrolls to the very end, again after each page that arrives, until the list holds `n` rows or more. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 
 import { mpListenLoadMore } from './mp_listen_load_more'
@@ -62,12 +62,16 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
     return () => scroller.removeEventListener('scroll', onScroll)
   }, [scroller])
 
-  // Rows that don't fill the screen ask for the next page. Only new rows count: a failed load must
-  // not start another one by itself.
-  useEffect(() => {
+  // Rows that don't fill the screen ask for the next page, also once they are measured (a row drawn
+  // is often shorter than its estimate). Only new rows count: a failed load must not start another
+  // one by itself.
+  const fillScreen = useCallback(() => {
     const l = latest.current
-    if (rows.length > 0) mpListenLoadMore(scroller, l.hasMore, l.loading, l.loadingMore, l.onLoadMore)
-  }, [scroller, rows.length, hasMore])
+    mpListenLoadMore(scroller, l.hasMore, l.loading, l.loadingMore, l.onLoadMore)
+  }, [scroller])
+  useEffect(() => {
+    if (rows.length > 0) fillScreen()
+  }, [fillScreen, rows.length, hasMore])
 
   let body: ReactNode
   if (loading && rows.length === 0) body = <MpPageLoading />
@@ -79,7 +83,7 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
         {header}
         <div className="mp-paged-list" style={{ padding }}>
           {/* the footer follows the list: a list holds nothing but its items */}
-          <MpVirtualList rows={rows} rowKey={rowKey} renderRow={renderRow} scrollElement={scroller} estimateSize={estimateRowHeight} />
+          <MpVirtualList rows={rows} rowKey={rowKey} renderRow={renderRow} scrollElement={scroller} estimateSize={estimateRowHeight} onHeightChange={fillScreen} />
           {footer}
         </div>
       </>

@@ -14,6 +14,8 @@ export type MpVirtualListProps<T> = Readonly<{
   scrollElement: HTMLElement | null
   /** A row's height before it is drawn and measured. */
   estimateSize?: number
+  /** After the list's height changed (rows added, or measured once drawn). */
+  onHeightChange?: () => void
   /** A conversation: at its end the list stays at its end as rows are measured or added. */
   stickToEnd?: boolean
   className?: string
@@ -54,7 +56,7 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
  * kept as space. What a row keeps with `useKeptRowState` survives while it is not drawn, until its
  * record leaves the rows. Screen readers hear each row's place in the whole list.
  */
-export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estimateSize = 180, stickToEnd = false, className, label }: MpVirtualListProps<T>) {
+export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estimateSize = 180, stickToEnd = false, onHeightChange, className, label }: MpVirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null)
   const [margin, setMargin] = useState(0)
   const [states] = useState<KeptRowStates>(() => new Map())
@@ -97,6 +99,12 @@ export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estim
     if (before === null || box.clientHeight === 0) return
     if (Math.abs(before - box.scrollTop - box.clientHeight) <= 2) box.scrollTop = box.scrollHeight
   }, [stickToEnd, scrollElement, total])
+
+  const heightChanged = useRef(onHeightChange)
+  useLayoutEffect(() => {
+    heightChanged.current = onHeightChange
+  })
+  useEffect(() => heightChanged.current?.(), [total])
 
   const items = virtualizer.getVirtualItems()
   return (
