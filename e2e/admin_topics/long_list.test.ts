@@ -63,18 +63,21 @@ test.describe('a box of a thousand topics', () => {
     await expectListSize(page, 10)
     expect((await standIn.requests('/api/Topic/LoadBoxTopic')).at(-1)).toMatchObject({ page: 1 })
 
+    // a tap on "加载更多" where it is, off screen below the tenth card
     const footer = page.getByTestId('mp-load-more-footer')
     await standIn.fault('/api/Topic/LoadBoxTopic', { delayMs: 800 })
-    await scrollTo(page, footer)
-    await expect(footer.getByRole('progressbar')).toBeVisible()
+    await footer.getByText('加载更多').dispatchEvent('click')
+    await expect(footer.getByRole('progressbar')).toHaveCount(1)
     await expectListSize(page, 20)
-    // the footer sits after the last card
+    // scrolled to, it sits after the last card, and within 80 px of the end the next page comes
     const last = page.locator('.mp-virtual-list > [role="listitem"][aria-posinset="20"]')
     await scrollTo(page, last)
     const [cardBottom, footerTop] = await Promise.all([last.evaluate((e) => e.getBoundingClientRect().bottom), footer.evaluate((e) => e.getBoundingClientRect().top)])
     expect(footerTop).toBeGreaterThanOrEqual(cardBottom - 1)
-    await expect(footer.getByText('加载更多')).toBeVisible()
-    expect(await listSize(page)).toBeGreaterThanOrEqual(20)
+    await footer.scrollIntoViewIfNeeded()
+    await expect.poll(() => listSize(page)).toBeGreaterThanOrEqual(30)
+    const pages = (await standIn.requests('/api/Topic/LoadBoxTopic')).map((b) => (b as { page: number }).page)
+    expect(pages.slice(pages.lastIndexOf(1), pages.lastIndexOf(1) + 3)).toEqual([1, 2, 3])
   })
 })
 

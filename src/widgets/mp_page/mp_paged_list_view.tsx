@@ -18,8 +18,6 @@ export type MpPagedListViewProps<T> = Readonly<{
   onLoadMore: () => void
   /** Rows are drawn again only when their record, index or this function changes: pass a stable one. */
   renderRow: (row: T, index: number) => ReactNode
-  /** A row's height before it is drawn (only the rows near the screen are). */
-  estimateRowHeight?: number
   /** The record's id: a row's own state (read flags, open menus) stays with its record when rows move. */
   rowKey: (row: T) => Key
   error?: string | null
@@ -44,7 +42,7 @@ export type MpPagedListViewProps<T> = Readonly<{
  */
 export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
   const { rows, loading, loadingMore, hasMore, onRefresh, onLoadMore, renderRow, rowKey, error, onRetry, emptyText } = props
-  const { padding, showNoMore = false, testId, empty, header, estimateRowHeight } = props
+  const { padding, showNoMore = false, testId, empty, header } = props
   const pageScroller = usePageScrollElement()
   const scroller = props.scrollElement !== undefined ? props.scrollElement : pageScroller
   const latest = useRef({ hasMore, loading, loadingMore, onLoadMore })
@@ -83,7 +81,7 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
         {header}
         <div className="mp-paged-list" style={{ padding }}>
           {/* the footer follows the list: a list holds nothing but its items */}
-          <MpVirtualList rows={rows} rowKey={rowKey} renderRow={renderRow} scrollElement={scroller} estimateSize={estimateRowHeight} onHeightChange={fillScreen} />
+          <MpVirtualList rows={rows} rowKey={rowKey} renderRow={renderRow} scrollElement={scroller} onHeightChange={fillScreen} />
           {footer}
         </div>
       </>
