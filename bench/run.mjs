@@ -1,7 +1,10 @@
-// npm run bench: the sign-in page's first load against a bare page of the same stack.
-// Builds both for production, serves each from a stand-in, and loads them in turn, 5 times each,
-// in Debian's chromium at 390 × 844 with the CPU slowed down 4×. Options:
+// npm run bench: the sign-in page's first load against a bare page of the same stack, then the list
+// scenario (bench/list.mjs). Builds for production, serves each build from a stand-in, in Debian's
+// chromium at 390 × 844 with the CPU slowed down 4×. Options:
 //   --runs N          loads of each page (default 5)
+//   --rounds N        list → detail → back rounds of the list scenario (default 100)
+//   --only NAME       one scenario: first-load or list
+//   --before-dist DIR the list scenario also on this build (e.g. an older commit's), side by side
 //   --app-dist DIR    measure this client build instead of building one (e.g. an older commit's)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -11,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
 import { findChromium } from '../scripts/ensure.mjs'
+import { benchList, listReport } from './list.mjs'
 import { firstLoadBudgets, firstLoadChunks, gzipSize, manifestPath, moduleReportPath } from '../scripts/first_load.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -21,8 +25,12 @@ function option(name, fallback) {
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
 }
 const runs = Number(option('--runs', '5'))
+const rounds = Number(option('--rounds', '100'))
+const only = option('--only', null)
+if (only !== null && only !== 'first-load' && only !== 'list') throw new Error(`--only first-load or --only list, not ${only}`)
 const cpuSlowdown = 4
 const viewport = { width: 390, height: 844 }
+const contextOptions = { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 function build(args) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd: root, stdio: 'inherit' })
@@ -126,7 +134,7 @@ const storeConsent = () =>
 
 /** One cold load: a fresh profile, the page's origin opened once for the consent, then the page itself. */
 async function loadOnce(browser, target) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(contextOptions)
   try {
     const page = await context.newPage()
     await page.goto(`${target.url}/__stand-in/`)
@@ -178,6 +186,37 @@ async function main() {
     console.log('› building the client (production)')
     build(['--outDir', appDist])
   }
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error("no chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH")
+  if (only !== 'list') await firstLoad(appDist, executablePath)
+  if (only !== 'first-load') await list(appDist, executablePath)
+}
+
+const launch = (executablePath) =>
+  chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+
+async function list(appDist, executablePath) {
+  const builds = [{ name: 'this build', dist: appDist }]
+  const before = option('--before-dist', null)
+  if (before) builds.unshift({ name: 'before', dist: resolve(root, before) })
+  const results = []
+  for (const b of builds) {
+    console.log(`› the list scenario: ${b.name}`)
+    // a stand-in of its own: the scenario seeds topics and signs in
+    const app = await serve(b.dist)
+    const browser = await launch(executablePath)
+    try {
+      results.push({ name: b.name, r: await benchList(browser, app, { contextOptions, cpuSlowdown, rounds, storeConsent }) })
+    } finally {
+      await browser.close()
+      app.stop()
+    }
+  }
+  console.log('')
+  console.log(listReport(results, cpuSlowdown))
+}
+
+async function firstLoad(appDist, executablePath) {
   console.log('› building the bare page')
   const bareDist = join(out, 'bare')
   build(['--config', 'bench/vite.bare.config.ts', '--outDir', bareDist])
@@ -185,10 +224,8 @@ async function main() {
     if (!existsSync(join(dir, manifestPath))) throw new Error(`${dir} has no build manifest (build with --manifest)`)
   }
 
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error("no chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH")
   const [app, bare] = await Promise.all([serve(appDist), serve(bareDist)])
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser = await launch(executablePath)
   const login = firstLoadBudgets[0].page
   const targets = [
     { name: login, url: app.url, path: login, dist: appDist, consent: true, module: firstLoadBudgets[0].module },

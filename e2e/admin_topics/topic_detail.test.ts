@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { fingerPress } from '../support/finger'
 import { insideViewportWidth, sidewaysOverflow } from '../support/overflow'
 import { expectAccessible, expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { expectListSize } from '../support/long_list'
 
 const card = (page: Page, id: number) => page.getByTestId(`topic-card-${id}`)
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click()
@@ -34,7 +35,7 @@ test.describe('manager topic detail', () => {
   test('25 replies load 10, 10 and 5 from the top and stop; only the submitter’s unread ones are marked read', async ({ page, standIn }) => {
     await standIn.signIn(page)
     await page.goto('/admin-topic/4?tab=reply')
-    await expect(messages(page).getByTestId('reply-bubble')).toHaveCount(10)
+    await expectListSize(page, 10, messages(page))
     await expect(messages(page).getByText('反馈者留言第 25 条')).toBeInViewport()
     await expectAccessible(page, 'conversation')
     for (const [shown, top] of [
@@ -42,7 +43,7 @@ test.describe('manager topic detail', () => {
       [25, '管理员回复第 6 条'],
     ] as const) {
       await messages(page).evaluate((e) => e.scrollTo(0, 0))
-      await expect(messages(page).getByTestId('reply-bubble')).toHaveCount(shown)
+      await expectListSize(page, shown, messages(page))
       // the older page goes on top and the message that was at the top stays in view
       await expect(messages(page).getByText(top)).toBeInViewport()
       expect(await messages(page).evaluate((e) => e.scrollTop)).toBeGreaterThan(24)

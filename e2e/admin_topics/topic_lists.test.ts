@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expectAccessible, expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { expectListSize, pageBody, scrollTo } from '../support/long_list'
 
 const card = (page: Page, id: number) => page.getByTestId(`topic-card-${id}`)
 const cell = (page: Page, id: number, name: string | RegExp) => card(page, id).getByRole('toolbar').getByRole('button', { name, exact: typeof name === 'string' })
@@ -98,8 +99,8 @@ test.describe('box topic list', () => {
     await page.goto('/box-topic?boxId=102')
     await expect(card(page, 1036)).toBeVisible()
     for (let shown = 10; shown < 36; shown += 10) {
-      await page.locator('.mp-page-body').evaluate((e) => e.scrollTo(0, e.scrollHeight))
-      await expect(page.locator('[data-testid^="topic-card-"]')).toHaveCount(Math.min(36, shown + 10))
+      await pageBody(page).evaluate((e) => e.scrollTo(0, e.scrollHeight))
+      await expectListSize(page, Math.min(36, shown + 10))
     }
     expect((await standIn.requests('/api/Topic/LoadBoxTopic')).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3, 4])
   })
@@ -150,6 +151,7 @@ test.describe('the other manager lists', () => {
     await page.getByRole('tab', { name: '处理完成' }).click()
     await expect(page.getByText('暂无符合条件的意见')).toBeVisible()
     await page.getByRole('tab', { name: '处理中' }).click()
+    await scrollTo(page, card(page, 5))
     await expect(card(page, 5)).toBeVisible()
     await expectAccessible(page)
     await page.goto('/join-topics')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 
 import { pullDown } from '../support/pull_to_refresh'
 import { expect, expectAccessible, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { expectListSize, scrollTo } from '../support/long_list'
 
 const cards = (page: Page) => page.getByTestId('black-list-page').getByRole('listitem')
 const page1 = (items: unknown[], hasNextPages: boolean) => ({ status: 200, json: { isSuccess: true, code: null, message: null, data: { items, hasNextPages } } })
@@ -14,7 +15,7 @@ test('ten rows with more to come read 拉黑记录（10+）; the last page drops
   await page.goto('/setting/blacklist?boxId=102&guid=g-canteen&pro=0')
   await expect(page.getByText('被拉黑的反馈者将无法继续提交意见，可在这里手动解除。')).toBeVisible()
   await expect(page.getByText('拉黑记录（10+）')).toBeVisible()
-  await expect(cards(page)).toHaveCount(10)
+  await expectListSize(page, 10)
   await expectAccessible(page, 'blacklist')
   // scrolling to the footer asks for the next page
   await page.getByRole('button', { name: '加载更多' }).scrollIntoViewIfNeeded()
@@ -27,17 +28,21 @@ test('ten rows with more to come read 拉黑记录（10+）; the last page drops
 
   // a permanent ban without days, one of 0 and one below 0; a timed one; a blank reason; no time
   const card = (no: number) => cards(page).filter({ has: page.getByText(`#${no}`, { exact: true }) })
-  await expect(card(9)).toContainText('永久拉黑')
-  await expect(card(9)).toContainText('拉黑天数永久')
-  await expect(card(11)).toContainText('拉黑天数永久')
-  await expect(card(13)).toContainText('永久拉黑')
-  await expect(card(8)).toContainText('拉黑 7 天')
-  await expect(card(8)).toContainText('拉黑天数7')
-  await expect(card(8)).toContainText('截止日期2099-01-10')
-  await expect(card(8)).toContainText('拉黑时间2026-12-02 00:10')
-  await expect(card(10)).toContainText('拉黑原因-')
-  await expect(card(16)).not.toContainText('拉黑时间')
-  await expect(card(9)).toContainText('截止日期-')
+  const shown = async (no: number) => {
+    await scrollTo(page, card(no))
+    return card(no)
+  }
+  await expect(await shown(9)).toContainText('永久拉黑')
+  await expect(await shown(9)).toContainText('拉黑天数永久')
+  await expect(await shown(11)).toContainText('拉黑天数永久')
+  await expect(await shown(13)).toContainText('永久拉黑')
+  await expect(await shown(8)).toContainText('拉黑 7 天')
+  await expect(await shown(8)).toContainText('拉黑天数7')
+  await expect(await shown(8)).toContainText('截止日期2099-01-10')
+  await expect(await shown(8)).toContainText('拉黑时间2026-12-02 00:10')
+  await expect(await shown(10)).toContainText('拉黑原因-')
+  await expect(await shown(16)).not.toContainText('拉黑时间')
+  await expect(await shown(9)).toContainText('截止日期-')
 })
 
 test('lifting asks in the danger style; while it runs its chip is grey and the others stay', async ({ page, standIn }) => {
@@ -60,7 +65,7 @@ test('lifting asks in the danger style; while it runs its chip is grey and the o
   await tapDialogButton(page, '确定')
   // 操作成功 may still be fading out
   await expect(toast(page).filter({ hasText: '记录已变更' })).toBeVisible()
-  await expect(cards(page)).toHaveCount(9)
+  await expectListSize(page, 9)
 })
 
 test('lifting the only row left after a second page reloads page 1 quietly', async ({ page, standIn }) => {
@@ -93,7 +98,7 @@ test('a failed first page offers 重试; an empty box shows its empty card and c
   await page.goto('/setting/blacklist?boxId=102')
   await expect(page.getByText('黑名单服务繁忙').first()).toBeVisible()
   await page.getByRole('button', { name: '重试' }).click()
-  await expect(cards(page)).toHaveCount(10)
+  await expectListSize(page, 10)
 
   await page.goto('/setting/blacklist?boxId=104')
   await expect(page.getByText('暂无被拉黑的反馈者')).toBeVisible()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast } from '../support/test'
+import { scrollTo } from '../support/long_list'
 
 const formKeys = ['placeholder', 'guid', 'title', 'fromItemType', 'isRequire', 'options', 'optionsV2', 'isSuggestionField', 'pattern', 'needRealVerify']
 
@@ -79,6 +80,8 @@ test.describe('creating a box', () => {
     await expect(page).toHaveURL(/\/box-qrcode\?guid=g-box-1001&boxId=1001$/)
     await page.goBack()
     await expect(page).toHaveURL(/\/my-box$/)
+    // the new box comes last in the list
+    await scrollTo(page, page.getByTestId('box-card-1001'))
     await expect(page.getByTestId('box-card-1001')).toContainText('列表新建的意见箱')
   })
 

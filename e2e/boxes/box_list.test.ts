@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast, waitForRequest, type StandInHelpers } from '../support/test'
+import { expectListSize, scrollTo } from '../support/long_list'
 
 import { answer, wechatCalls } from './box_helpers'
 
@@ -62,20 +63,23 @@ test.describe('box list', () => {
     // eight seeded rows and forty-three more: one beyond the first page
     await standIn.control('boxes', 'add-boxes', { count: 43 })
     await openList(page, standIn)
-    await expect(page.locator('[data-testid^="box-card-"]')).toHaveCount(50)
+    await expectListSize(page, 50)
     await page.waitForTimeout(300)
     expect(await standIn.requests(listPath)).toEqual([{ page: 1, pageSize: 50 }])
     // a tap without scrolling there, which would ask by itself
     await page.getByRole('button', { name: '加载更多' }).dispatchEvent('click')
-    await expect(page.locator('[data-testid^="box-card-"]')).toHaveCount(51)
+    await expectListSize(page, 51)
+    await scrollTo(page, page.getByTestId('box-card-1043'))
     await expect(page.getByTestId('box-card-1043')).toContainText('批量意见箱 50')
     await expect(page.getByRole('button', { name: '加载更多' })).toHaveCount(0)
     expect(await standIn.requests(listPath)).toEqual([{ page: 1, pageSize: 50 }, { page: 2, pageSize: 50 }])
 
     // scrolling to the end asks for it as well
     await page.reload()
-    await expect(page.locator('[data-testid^="box-card-"]')).toHaveCount(50)
+    await expectListSize(page, 50)
     await page.locator('.mp-page-body').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await expectListSize(page, 51)
+    await scrollTo(page, page.getByTestId('box-card-1043'))
     await expect(page.getByTestId('box-card-1043')).toBeVisible()
   })
 
@@ -165,21 +169,26 @@ test.describe('box card', () => {
   test('names, counters, the pro look and the hotel bar', async ({ page, standIn }) => {
     await standIn.control('boxes', 'add-boxes', { names: ['公寓一号楼' + '很长的名字'.repeat(40), '<b>粗体</b>🏨'] })
     await openList(page, standIn)
-    await expect(card(page, 103)).toContainText('未命名')
+    // a card further down is drawn once scrolled to
+    const shown = async (id: number) => {
+      await scrollTo(page, card(page, id))
+      return card(page, id)
+    }
+    await expect(await shown(103)).toContainText('未命名')
     await expect(card(page, 103).locator('.box-card-stat-hot')).toHaveCount(0)
     await expect(card(page, 102).getByRole('button', { name: /未读意见/ })).toHaveClass(/box-card-stat-hot/)
     await expect(card(page, 102)).toContainText('1000000')
     // pro: neither the upgrade nor the hotel offer, even for a hotel
-    for (const id of [101, 107]) await expect(card(page, id).getByRole('button', { name: '升级专业版' })).toHaveCount(0)
-    await expect(card(page, 107).getByText('点击获取')).toHaveCount(0)
-    for (const id of [105, 106, 1001]) await expect(card(page, id).getByText('需扫码无广告，一房一码，请联系客服')).toBeVisible()
-    await expect(card(page, 104).getByText('点击获取')).toHaveCount(0)
+    for (const id of [101, 107]) await expect((await shown(id)).getByRole('button', { name: '升级专业版' })).toHaveCount(0)
+    await expect((await shown(107)).getByText('点击获取')).toHaveCount(0)
+    for (const id of [105, 106, 1001]) await expect((await shown(id)).getByText('需扫码无广告，一房一码，请联系客服')).toBeVisible()
+    await expect((await shown(104)).getByText('点击获取')).toHaveCount(0)
     // a long name stays on one line; markup is text
-    const name = card(page, 1001).locator('.box-card-name')
+    const name = (await shown(1001)).locator('.box-card-name')
     expect(await name.evaluate((e) => [getComputedStyle(e).whiteSpace, e.scrollWidth > e.clientWidth, e.getBoundingClientRect().height < 30])).toEqual(['nowrap', true, true])
-    await expect(card(page, 1002).locator('.box-card-name')).toHaveText('<b>粗体</b>🏨')
+    await expect((await shown(1002)).locator('.box-card-name')).toHaveText('<b>粗体</b>🏨')
 
-    await card(page, 105).getByRole('button', { name: /点击获取/ }).click()
+    await (await shown(105)).getByRole('button', { name: /点击获取/ }).click()
     await expect(page.getByRole('dialog', { name: '联系客服' })).toContainText('需扫码无广告、一房一码等方案，请联系客服咨询。')
     await expect(page).toHaveURL(/\/my-box$/)
   })
@@ -358,6 +367,7 @@ test.describe('box list reloads', () => {
     await expect(page).toHaveURL(/\/box-edit$/)
     await standIn.control('boxes', 'add-boxes', { names: ['新建的意见箱'] })
     await page.goBack()
+    await scrollTo(page, page.getByText('新建的意见箱'))
     await expect(page.getByText('新建的意见箱')).toBeVisible()
     await waitForRequest(standIn, listPath, 2)
   })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, seedPlatform, tapDialogButton, test, toast, type StandInHelpers } from '../support/test'
+import { expectListSize } from '../support/long_list'
 
 import { answer, wechatCalls } from './box_helpers'
 import { tapMask } from '../support/mask'
@@ -19,7 +20,7 @@ const rows = (page: Page) => page.getByTestId('psc-paged-list').getByRole('listi
 test.describe('position code list', () => {
   test('the tabs send their filter; a tap on the shown tab reloads it', async ({ page, standIn }) => {
     await openList(page, standIn)
-    await expect(rows(page)).toHaveCount(20)
+    await expectListSize(page, 20)
     await expectAccessible(page, 'position code list')
     await page.getByRole('tab', { name: '已设置' }).click()
     await expect(rows(page).first()).toContainText('一楼大厅')
@@ -50,7 +51,7 @@ test.describe('position code list', () => {
 
   test('a blank search sends no name; a name searches within the tab', async ({ page, standIn }) => {
     await openList(page, standIn)
-    await expect(rows(page)).toHaveCount(20)
+    await expectListSize(page, 20)
     await page.getByRole('searchbox').fill('   ')
     await page.getByRole('button', { name: '搜索', exact: true }).click()
     await page.getByRole('searchbox').fill('会议室')
@@ -70,12 +71,12 @@ test.describe('position code list', () => {
 
   test('later pages come from the end of the list, one at a time, until the last', async ({ page, standIn }) => {
     await openList(page, standIn)
-    await expect(rows(page)).toHaveCount(20)
+    await expectListSize(page, 20)
     const body = page.locator('.mp-page-body')
     await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-    await expect(rows(page)).toHaveCount(40)
+    await expectListSize(page, 40)
     await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-    await expect(rows(page)).toHaveCount(45)
+    await expectListSize(page, 45)
     await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await page.waitForTimeout(300)
     expect((await standIn.requests(listPath)).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3])
@@ -122,7 +123,7 @@ test.describe('position code list', () => {
     await openList(page, standIn)
     await expect(page.getByText('服务繁忙')).toBeVisible()
     await page.getByRole('button', { name: '重试' }).click()
-    await expect(rows(page)).toHaveCount(20)
+    await expectListSize(page, 20)
     await page.goto('/setting/position-code/list?boxId=0')
     await expect(page.getByText('缺少意见箱信息')).toBeVisible()
     expect(await standIn.journal(listPath)).toHaveLength(2)

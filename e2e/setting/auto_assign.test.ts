@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, expectAccessible, tapDialogButton, test, toast, waitForRequest } from '../support/test'
+import { expectListSize } from '../support/long_list'
 import { tapMask } from '../support/mask'
 
 const list = '/setting/auto-assign?boxId=101&guid=g-front-desk&pro=1'
@@ -67,7 +68,7 @@ test.describe('assignment rule list', () => {
     await standIn.control('autoAssign', 'add-rules', { count: 60 })
     await page.goto(list)
     const cards = page.getByTestId('auto-assign-list').locator('[data-testid^="rule-"]')
-    await expect(cards).toHaveCount(50)
+    await expectListSize(page, 50)
     await standIn.fault('/api/AutoAssign/AutoAssignList', { code: 'NotPro', message: '请升级专业版' })
     await page.getByTestId('mp-load-more-footer').scrollIntoViewIfNeeded()
     await expect(page.getByRole('dialog')).toContainText('该功能目前仅专业版可用哦。')
@@ -76,7 +77,7 @@ test.describe('assignment rule list', () => {
     await tapDialogButton(page, '去升级')
     await expect(page).toHaveURL(/\/setting\/be-pro\?boxId=101&guid=g-front-desk$/)
     await page.goBack()
-    await expect(cards).toHaveCount(50)
+    await expectListSize(page, 50)
     expect((await standIn.requests('/api/AutoAssign/AutoAssignList')).map((b) => (b as { page: number }).page)).toEqual([1, 2, 1])
   })
 

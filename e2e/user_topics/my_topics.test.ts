@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
+import { expectListSize } from '../support/long_list'
 
 const card = (page: Page, id: number) => page.getByTestId(`my-topic-card-${id}`)
 const cards = (page: Page) => page.getByTestId(/^my-topic-card-/)
@@ -42,12 +43,12 @@ test.describe('my submissions', () => {
     await standIn.control('userTopics', 'add-submissions', { count: 25 })
     await standIn.signIn(page)
     await page.goto('/my-topics')
-    await expect(cards(page)).toHaveCount(10)
+    await expectListSize(page, 10)
     await expect(page.getByText('没有更多了')).toHaveCount(0)
     const body = page.getByTestId('my-topics-page').locator('.mp-page-body')
     for (const n of [20, 30, 31]) {
       await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-      await expect(cards(page)).toHaveCount(n)
+      await expectListSize(page, n)
     }
     await body.evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await expect(page.getByText('没有更多了')).toBeVisible()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, tapDialogButton, test, toast } from '../support/test'
+import { expectListSize } from '../support/long_list'
 
 type Topic = { id: number; deletedTime: string | null }
 
@@ -90,10 +91,9 @@ test.describe('recycle bin', () => {
 
     await standIn.control('topicRecycle', 'fill-bin', { boxId: 101, count: 11 })
     await page.goto('/setting/recycle?boxId=101')
-    const rows = page.getByTestId(/^recycle-card-/)
-    await expect(rows).toHaveCount(10)
+    await expectListSize(page, 10)
     await page.getByTestId('recycle-bin-page').locator('.mp-page-body').evaluate((e) => e.scrollTo(0, e.scrollHeight))
-    await expect(rows).toHaveCount(11)
+    await expectListSize(page, 11)
     expect(await standIn.requests('/api/Topic/TopicRecyleList')).toHaveLength(3)
   })
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { expect, expectAccessible, seedPlatform, test, toast, type StandInHelpers } from '../support/test'
+import { expectListSize } from '../support/long_list'
 
 type FakeWin = { __platform: { wechat: { calls: { method: string; args: unknown }[] } } }
 
@@ -91,10 +92,10 @@ test.describe("submitter's topic detail", () => {
       for (let i = 1; i < count; i++) await callAs(standIn, 1, '/api/User/Reply', { topicId: 3012, content: `补充 ${i}` })
       await standIn.signIn(page)
       await page.goto('/topic/3012?tab=reply')
-      await expect(messages(page)).toHaveCount(count)
+      const list = page.getByTestId('user-topic-messages')
+      await expectListSize(page, count, list)
       await expect(messages(page).last()).toContainText(`补充 ${count - 1}`)
       // the newest message is in sight
-      const list = page.getByTestId('user-topic-messages')
       await expect.poll(() => list.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight)).toBeLessThan(2)
       await expectAccessible(page, `conversation of ${count}`)
       await page.getByTestId('user-topic-messages').evaluate((e) => e.scrollTo(0, 0))

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 
+import { expectListSize, scrollTo } from '../support/long_list'
 import { pullDown } from '../support/pull_to_refresh'
 import { expect, expectAccessible, test, toast, type StandInHelpers } from '../support/test'
 
@@ -10,6 +11,9 @@ test.beforeEach(async ({ page, standIn }) => {
 })
 
 const rows = (page: Page) => page.getByTestId('gallery-list-demo').getByRole('listitem')
+const demo = (page: Page) => page.getByTestId('gallery-list-demo')
+/** The rows the list holds, drawn or not. */
+const expectRows = (page: Page, n: number) => expectListSize(page, n, demo(page))
 
 /** Taps "加载更多" where it is, without scrolling to it (scrolling near the end loads by itself). */
 const tapLoadMore = (page: Page) => page.getByText('加载更多').dispatchEvent('click')
@@ -35,12 +39,15 @@ test('"加载更多" by tap appends the next page once; the last page ends with 
   await page.goto('/__gallery?demo=list')
   await expect(rows(page)).toHaveCount(10)
   await tapLoadMore(page)
-  await expect(rows(page)).toHaveCount(20)
-  await expect(rows(page).nth(19)).toHaveText('A 第 20 行')
+  await expectRows(page, 20)
   await tapLoadMore(page)
-  await expect(rows(page)).toHaveCount(25)
-  await expect(page.getByText('没有更多了')).toBeVisible()
+  await expectRows(page, 25)
   expect(await pagesAsked(standIn)).toEqual([1, 2, 3])
+  const twentieth = demo(page).locator('[role="listitem"][aria-posinset="20"]')
+  await scrollTo(page, twentieth)
+  await expect(twentieth).toHaveText('A 第 20 行')
+  await scrollTo(page, page.getByText('没有更多了'))
+  await expect(page.getByText('没有更多了')).toBeVisible()
 })
 
 test('scrolling near the end asks for the next page once while it loads', async ({ page, standIn }) => {
@@ -53,13 +60,14 @@ test('scrolling near the end asks for the next page once while it loads', async 
     await body.evaluate((el, step) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 40 + step), i * 5)
     await page.waitForTimeout(50)
   }
-  await expect(rows(page)).toHaveCount(20)
+  await expectRows(page, 20)
   expect(await pagesAsked(standIn)).toEqual([1, 2])
 })
 
 test('a list whose first page does not fill the screen asks for more until it does or none is left', async ({ page, standIn }) => {
   await page.goto('/__gallery?demo=list')
   await page.getByRole('tab', { name: '七行（每页三行）' }).click()
+  await expectRows(page, 7)
   await expect(rows(page)).toHaveCount(7)
   await expect(page.getByText('没有更多了')).toBeVisible()
   expect(await pagesAsked(standIn, 'short')).toEqual([1, 2, 3])
@@ -80,12 +88,12 @@ test.describe('failures', () => {
       // At the end of the list, so that a failure must not start another load by itself.
       await page.locator('.mp-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect(toast(page)).toHaveText(text)
-      await expect(rows(page)).toHaveCount(10)
+      await expectRows(page, 10)
       await expect(page.getByText('加载更多')).toBeVisible()
       await page.waitForTimeout(500)
       expect(await pagesAsked(standIn)).toEqual([1, 2])
       await tapLoadMore(page)
-      await expect(rows(page)).toHaveCount(20)
+      await expectRows(page, 20)
     })
   }
 })

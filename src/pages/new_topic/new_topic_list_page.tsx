@@ -11,7 +11,7 @@ import { MpPagedListView } from '@/widgets/mp_page/mp_paged_list_view'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
 import { clampTab, CountTab, hasNothingAtAll } from '@/widgets/topic_card/topic_list_tabs'
-import { NewTopicCard, reloadingCardCallbacks } from '@/widgets/topic_card/new_topic_card'
+import { NewTopicCard, topicRowKey, useReloadingCardCallbacks } from '@/widgets/topic_card/new_topic_card'
 
 const tabLabels = ['全部', '未读', '未回复', '新留言'] as const
 
@@ -27,13 +27,17 @@ export function NewTopicListPage({ tab: startTab }: { tab: number }) {
     (page: number) => container.read(topicApiProvider).loadNewTopic({ page, pageSize: 10, unread: tab === 1, unreply: tab === 2, newReply: tab === 3 }),
     [container, tab],
   )
-  const list = usePagedList<NewTopicVo, PagedList<NewTopicVo>>(loader, [query], { rowKey: (t) => t.id, noData: 'failure' })
+  const list = usePagedList<NewTopicVo, PagedList<NewTopicVo>>(loader, [query], { rowKey: topicRowKey, noData: 'failure' })
   const firstPage = list.firstPage
   useEffect(() => {
     if (firstPage) setStats(TopicStatVo.fromExt(firstPage.ext))
   }, [firstPage])
 
-  const { onDeleted, onChanged } = reloadingCardCallbacks(list)
+  const { onDeleted, onChanged } = useReloadingCardCallbacks(list)
+  const renderRow = useCallback(
+    (t: NewTopicVo) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />,
+    [onDeleted, onChanged],
+  )
   const noTopicsAtAll = hasNothingAtAll(list, tab)
   const counts = [0, stats.unreadCount, stats.unreplyCount, stats.newReplyCount]
 
@@ -52,7 +56,7 @@ export function NewTopicListPage({ tab: startTab }: { tab: number }) {
         {...list.viewProps}
         padding="12px 12px 24px"
         emptyText={noTopicsAtAll ? '目前还未收到意见' : '暂无符合条件的新意见'}
-        renderRow={(t) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />}
+        renderRow={renderRow}
       />
     </MpPage>
   )

@@ -23,9 +23,11 @@ import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { MpCard } from '@/widgets/mp_card/mp_card'
 import { MpPage } from '@/widgets/mp_page/mp_page'
+import { MpVirtualList } from '@/widgets/mp_page/mp_virtual_list'
 import { MpPageLoading, MpPlainEmpty, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { OlderRepliesRetry } from '@/widgets/topic_conversation/older_replies_retry'
+import { replyEstimatePx, replyKey, useScrollBox } from '@/widgets/topic_conversation/conversation_list'
 import { useReplyConversation } from '@/widgets/topic_conversation/use_reply_conversation'
 import { confirmTopicAction } from '@/widgets/topic_detail/confirm_topic_action'
 import { TopicAdminActionBar } from '@/widgets/topic_detail/topic_admin_action_bar'
@@ -89,6 +91,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
     visible: tabIndex === 1,
   })
   const { replies, setReplies, reload: reloadReplies } = conversation
+  const [messagesBox, attachMessages] = useScrollBox(conversation.listRef)
 
   const loadHandle = useCallback(async () => {
     const res = await container.read(topicApiProvider).topicHandleDetail(id)
@@ -327,7 +330,7 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
           {/* focusable so that a keyboard can scroll it, and reach the older messages */}
           <div
             className="topic-detail-messages"
-            ref={conversation.listRef}
+            ref={attachMessages}
             onScroll={conversation.onScroll}
             tabIndex={0}
             role="region"
@@ -338,16 +341,22 @@ export function AdminTopicDetailPage({ id, tab }: { id: number; tab?: string }) 
               <div className="topic-detail-message-list">
                 {conversation.loading && conversation.hasMore && <div className="topic-detail-older">加载中…</div>}
                 <OlderRepliesRetry conversation={conversation} />
-                {replies.map((r) => (
-                  <TopicReplyBubble
-                    key={r.id}
-                    reply={r}
-                    isMine={r.isAdminReply}
-                    showPublicToggle={topic.isPublic}
-                    onTogglePublic={act(() => toggleReplyPublic(r))}
-                    onLongPress={r.isAdminReply ? act(() => replyMenu(r)) : undefined}
-                  />
-                ))}
+                <MpVirtualList
+                  rows={replies}
+                  rowKey={replyKey}
+                  scrollElement={messagesBox}
+                  estimateSize={replyEstimatePx}
+                  stickToEnd
+                  renderRow={(r) => (
+                    <TopicReplyBubble
+                      reply={r}
+                      isMine={r.isAdminReply}
+                      showPublicToggle={topic.isPublic}
+                      onTogglePublic={act(() => toggleReplyPublic(r))}
+                      onLongPress={r.isAdminReply ? act(() => replyMenu(r)) : undefined}
+                    />
+                  )}
+                />
               </div>
             ) : conversation.failed ? (
               <MpRetryEmpty message="回复加载失败" onRetry={() => void reloadReplies()} />

@@ -9,13 +9,16 @@ import { useLatestLoad } from '@/core/utils/use_latest_load'
 import { useSingleFlight } from '@/core/utils/use_single_flight'
 import { openPublicTopicMiniProgram } from '@/core/utils/wechat_miniprogram'
 
+import type { ReplyItem } from '@/data/models/admin_models'
 import type { TopicDetailForSubmitter } from '@/data/models/topic_detail_models'
 import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { MpPage } from '@/widgets/mp_page/mp_page'
+import { MpVirtualList } from '@/widgets/mp_page/mp_virtual_list'
 import { MpPageLoading, MpPlainEmpty, MpRetryEmpty } from '@/widgets/mp_page/page_states'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { OlderRepliesRetry } from '@/widgets/topic_conversation/older_replies_retry'
+import { replyEstimatePx, replyKey, useScrollBox } from '@/widgets/topic_conversation/conversation_list'
 import { useReplyConversation } from '@/widgets/topic_conversation/use_reply_conversation'
 import { TopicChip } from '@/widgets/topic_detail/topic_chip'
 import { TopicCloseRecordCard } from '@/widgets/topic_detail/topic_close_record_card'
@@ -30,6 +33,8 @@ import './user_topic_detail_page.css'
 
 const tabLabels = ['反馈内容', '交流'] as const
 const replyPageSize = 20
+
+const renderReply = (r: ReplyItem) => <TopicReplyBubble reply={r} isMine={!r.isAdminReply} showPublicToggle={false} />
 
 const ended = (s: TopicHandleStatus | null) => s === TopicHandleStatus.finish || s === TopicHandleStatus.closed
 
@@ -56,6 +61,7 @@ export function UserTopicDetailPage({ id, tab }: { id: number; tab?: string }) {
     onResetFailed: (message) => Toast.show({ content: message || '加载失败' }),
   })
   const reloadReplies = conversation.reload
+  const [messagesBox, attachMessages] = useScrollBox(conversation.listRef)
 
   const load = useCallback(async () => {
     const isLatest = beginLoad()
@@ -157,7 +163,7 @@ export function UserTopicDetailPage({ id, tab }: { id: number; tab?: string }) {
           {/* focusable so that a keyboard can scroll it, and reach the older messages */}
           <div
             className="user-topic-messages"
-            ref={conversation.listRef}
+            ref={attachMessages}
             onScroll={conversation.onScroll}
             tabIndex={0}
             role="region"
@@ -168,9 +174,7 @@ export function UserTopicDetailPage({ id, tab }: { id: number; tab?: string }) {
               <div className="user-topic-message-list">
                 {conversation.loading && conversation.hasMore && <div className="user-topic-older">加载中…</div>}
                 <OlderRepliesRetry conversation={conversation} />
-                {replies.map((r) => (
-                  <TopicReplyBubble key={r.id} reply={r} isMine={!r.isAdminReply} showPublicToggle={false} />
-                ))}
+                <MpVirtualList rows={replies} rowKey={replyKey} scrollElement={messagesBox} estimateSize={replyEstimatePx} stickToEnd renderRow={renderReply} />
               </div>
             ) : conversation.failed ? (
               <MpRetryEmpty message="回复加载失败" onRetry={() => void reloadReplies()} />

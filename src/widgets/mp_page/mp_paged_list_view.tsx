@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 
 import { mpListenLoadMore } from './mp_listen_load_more'
+import { MpVirtualList } from './mp_virtual_list'
 import { usePageScrollElement } from './page_scroll_context'
 import { MpLoadMoreFooter, MpNoMoreFooter, MpPageLoading, MpPlainEmpty, MpRetryEmpty } from './page_states'
 import { refreshEnd, refreshSpinner } from './refresh_spinner'
@@ -15,6 +16,7 @@ export type MpPagedListViewProps<T> = Readonly<{
   hasMore: boolean
   onRefresh: () => Promise<void>
   onLoadMore: () => void
+  /** Rows are drawn again only when their record, index or this function changes: pass a stable one. */
   renderRow: (row: T, index: number) => ReactNode
   /** The record's id: a row's own state (read flags, open menus) stays with its record when rows move. */
   rowKey: (row: T, index: number) => Key
@@ -33,7 +35,7 @@ export type MpPagedListViewProps<T> = Readonly<{
 }>
 
 /**
- * A pull-to-refresh paged list. Spinner while a first load has no rows, the error state with "重试"
+ * A pull-to-refresh paged list; only the rows near the screen are drawn. Spinner while a first load has no rows, the error state with "重试"
  * while a first page failed with no rows, the empty text when there are none, else the rows and a footer.
  * The next page is asked for within 80 px of the end, and again after each render while the rows do
  * not fill the screen.
@@ -58,12 +60,16 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
     return () => scroller.removeEventListener('scroll', onScroll)
   }, [scroller])
 
-  // Rows that don't fill the screen ask for the next page. Only new rows count: a failed load must
-  // not start another one by itself.
-  useEffect(() => {
+  // Rows that don't fill the screen ask for the next page, also once they are measured (a row drawn
+  // is often shorter than its estimate). Only new rows count: a failed load must not start another
+  // one by itself.
+  const fillScreen = useCallback(() => {
     const l = latest.current
-    if (rows.length > 0) mpListenLoadMore(scroller, l.hasMore, l.loading, l.loadingMore, l.onLoadMore)
-  }, [scroller, rows.length, hasMore])
+    mpListenLoadMore(scroller, l.hasMore, l.loading, l.loadingMore, l.onLoadMore)
+  }, [scroller])
+  useEffect(() => {
+    if (rows.length > 0) fillScreen()
+  }, [fillScreen, rows.length, hasMore])
 
   let body: ReactNode
   if (loading && rows.length === 0) body = <MpPageLoading />
@@ -75,13 +81,7 @@ export function MpPagedListView<T>(props: MpPagedListViewProps<T>) {
         {header}
         <div className="mp-paged-list" style={{ padding }}>
           {/* the footer follows the list: a list holds nothing but its items */}
-          <div role="list">
-            {rows.map((row, i) => (
-              <div role="listitem" key={rowKey(row, i)}>
-                {renderRow(row, i)}
-              </div>
-            ))}
-          </div>
+          <MpVirtualList rows={rows} rowKey={rowKey} renderRow={renderRow} scrollElement={scroller} onHeightChange={fillScreen} />
           {footer}
         </div>
       </>

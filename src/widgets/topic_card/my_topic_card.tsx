@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { Toast } from 'antd-mobile'
 
 import { useContainer } from '@/core/providers/container_context'
@@ -11,6 +10,7 @@ import type { MyTopicVo } from '@/data/models/box_models'
 
 import { MpBoxAvatar } from '@/widgets/mp_box_avatar/mp_box_avatar'
 import { MpCard } from '@/widgets/mp_card/mp_card'
+import { useKeptRowState } from '@/widgets/mp_page/kept_row_state'
 import { confirmTopicAction } from '@/widgets/topic_detail/confirm_topic_action'
 import { TopicChip } from '@/widgets/topic_detail/topic_chip'
 import { TopicImagesGroup } from '@/widgets/topic_images/topic_images_group'
@@ -39,16 +39,14 @@ export function MyTopicCard({ topic, onDeleted }: MyTopicCardProps) {
   const container = useContainer()
   const navigator = useNavigator()
   const alive = useAlive()
-  const [hasNewReply, setHasNewReply] = useState(topic.hasNewReply)
-  const [row, setRow] = useState(topic)
-  if (row !== topic) {
-    setRow(topic)
-    setHasNewReply(nextNewReply(hasNewReply, row, topic))
-  }
+  // kept by the list while the card is scrolled out of view
+  const [kept, setKept] = useKeptRowState(() => ({ row: topic, hasNewReply: topic.hasNewReply }))
+  if (kept.row !== topic) setKept((k) => ({ row: topic, hasNewReply: nextNewReply(k.hasNewReply, k.row, topic) }))
+  const { hasNewReply } = kept
 
   // A double tap opens the detail once; leaving it changes nothing here.
   const [openDetail] = useSingleFlight(async (replyTab: boolean) => {
-    setHasNewReply(false)
+    setKept((k) => ({ ...k, hasNewReply: false }))
     await navigator.push(`/topic/${topic.topicId}${replyTab ? '?tab=reply' : ''}`)
   })
 

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type ReactNode } from 'react'
+import { Fragment, useMemo, useRef, type ReactNode } from 'react'
 import { Toast } from 'antd-mobile'
 
 import { useContainer } from '@/core/providers/container_context'
@@ -12,6 +12,7 @@ import { TopicHandleStatus } from '@/data/models/topic_records'
 
 import { MpBoxAvatar } from '@/widgets/mp_box_avatar/mp_box_avatar'
 import { MpCard } from '@/widgets/mp_card/mp_card'
+import { useKeptRowState } from '@/widgets/mp_page/kept_row_state'
 import type { PagedList as PagedListState } from '@/widgets/mp_page/use_paged_list'
 import { confirmTopicAction } from '@/widgets/topic_detail/confirm_topic_action'
 import { TopicChip } from '@/widgets/topic_detail/topic_chip'
@@ -65,15 +66,24 @@ export function mergeCardFlags(local: LocalFlags, row: NewTopicVo): LocalFlags {
   return { ...next, isRead: local.isRead || row.isRead, hasNewReply: local.hasNewReply && row.hasNewReply }
 }
 
-/** A list's card callbacks: a removed topic leaves at once, then page 1 reloads quietly, as after any change. */
-export function reloadingCardCallbacks(list: Pick<PagedListState<NewTopicVo>, 'removeRows' | 'reload'>) {
-  const onChanged = () => void list.reload({ quiet: true })
-  const onDeleted = (id: number) => {
-    list.removeRows((r) => r.id === id)
-    onChanged()
-  }
-  return { onChanged, onDeleted }
+/**
+ * A list's card callbacks: a removed topic leaves at once, then page 1 reloads quietly, as after any
+ * change. Stable while the list is, so that the list's cards are not drawn again for nothing.
+ */
+export function useReloadingCardCallbacks(list: Pick<PagedListState<NewTopicVo>, 'removeRows' | 'reload'>) {
+  const { reload, removeRows } = list
+  return useMemo(() => {
+    const onChanged = () => void reload({ quiet: true })
+    const onDeleted = (id: number) => {
+      removeRows((r) => r.id === id)
+      onChanged()
+    }
+    return { onChanged, onDeleted }
+  }, [reload, removeRows])
 }
+
+/** The key of a topic's row in a list. */
+export const topicRowKey = (t: Pick<NewTopicVo, 'id'>) => t.id
 
 const positiveAmount = (n: number | null): n is number => n !== null && n > 0
 
@@ -82,19 +92,17 @@ export function NewTopicCard({ topic, onDeleted, onChanged, showBox, boxId, publ
   const container = useContainer()
   const navigator = useNavigator()
   const alive = useAlive()
-  const [flags, setFlags] = useState(() => flagsOf(topic))
-  const [row, setRow] = useState(topic)
-  if (row !== topic) {
-    setRow(topic)
-    setFlags((f) => mergeCardFlags(f, topic))
-  }
+  // kept by the list while the card is scrolled out of view
+  const [kept, setKept] = useKeptRowState(() => ({ row: topic, flags: flagsOf(topic) }))
+  if (kept.row !== topic) setKept((k) => ({ row: topic, flags: mergeCardFlags(k.flags, topic) }))
+  const flags = kept.flags
   // One flag for delete, unarchive, cancel-adopt, publish and pin: a tap while one runs is ignored.
   const busy = useRef(false)
   // The detail page and the sheets open once for a double tap; they are not held back by the busy flag.
   const [opening] = useSingleFlight((open: () => Promise<void>) => open())
   const caller = { alive, container }
   const api = () => container.read(topicApiProvider)
-  const patch = (p: Partial<LocalFlags>) => setFlags((f) => ({ ...f, ...p }))
+  const patch = (p: Partial<LocalFlags>) => setKept((k) => ({ ...k, flags: { ...k.flags, ...p } }))
 
   const openDetail = (replyTab: boolean) =>
     opening(async () => {

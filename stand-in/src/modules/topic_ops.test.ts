@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
 import { StandIn } from '../server.ts'
-import { opCaller } from '../testing/op_caller.ts'
+import { opCaller, runControl } from '../testing/op_caller.ts'
 import type { TopicRow } from './topic_rows.ts'
 import { formatTime, type TopicStore } from './topic_store.ts'
 
@@ -90,6 +90,14 @@ describe('topic handling operations', () => {
     }
     expect(ids.map((p) => p.length)).toEqual([10, 10, 5])
     expect(ids.flat().sort((a, b) => a - b)).toEqual(ids.reverse().flat())
+  })
+
+  it('lengthens a conversation on request: the added messages are the newest, paged as the rest', async () => {
+    expect(runControl(standIn, 'topics', 'add-replies', { topicId: 4, count: 30 })).toEqual({ topicId: 4, added: 30 })
+    const newest = await call<{ id: number; content: string; isAdminReply: boolean }[]>('/api/Reply/MoreReply', { topicId: 4, cursor: 1073741824, pageSize: 10 })
+    expect(newest.data.map((r) => r.content.split('，')[0])).toEqual(Array.from({ length: 10 }, (_, i) => `${i % 2 ? '管理员' : '反馈者'}的长对话第 ${21 + i} 条`))
+    expect(store().replies.filter((r) => r.topicId === 4)).toHaveLength(55)
+    expect(runControl(standIn, 'topics', 'add-replies', { topicId: 99999 })).toEqual({ error: 'no such topic' })
   })
 
   it('a manager reply marks the topic replied; an archived topic takes none', async () => {

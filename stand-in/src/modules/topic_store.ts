@@ -649,6 +649,30 @@ function patchTopic(core: Pick<ControlCore, 'stateOf'>, body: Body): unknown {
   return topic
 }
 
+/** Appends `count` messages to a topic's conversation, alternating, all read: a long conversation. */
+function addReplies(core: Pick<ControlCore, 'stateOf'>, body: Body): unknown {
+  const topic = findTopic(core, typeof body.topicId === 'number' ? body.topicId : 4)
+  if (!topic) return { error: 'no such topic' }
+  const count = typeof body.count === 'number' ? Math.max(0, Math.min(2000, body.count)) : 300
+  const store = topicStore(core)
+  for (let i = 0; i < count; i++) {
+    const admin = i % 2 === 1
+    store.replies.push({
+      id: store.next.reply++,
+      topicId: topic.id,
+      content: `${admin ? '管理员' : '反馈者'}的长对话第 ${i + 1} 条${'，内容稍长一些'.repeat(i % 4)}`,
+      images: [],
+      isAdminReply: admin,
+      authorUserId: admin ? DEMO_USER_ID : null,
+      isRead: true,
+      isPublic: false,
+      isAutoReply: false,
+      createdTime: `2026-12-31 ${two(8 + Math.floor(i / 60) % 12)}:${two(i % 60)}:00`,
+    })
+  }
+  return { topicId: topic.id, added: count }
+}
+
 /** The `topics` area: everything of the topic side but the rows; its operations live in topic_*.ts. */
 export const topicStoreModule = defineModule<TopicStore>({
   name: TOPIC_AREA,
@@ -657,5 +681,7 @@ export const topicStoreModule = defineModule<TopicStore>({
   controls: {
     /** {id, …fields}: sets fields of a topic row, e.g. {id: 3, handleDueTime: "2027-01-01 00:00:00"}. */
     'patch-topic': (body, _s, core) => patchTopic(core, body),
+    /** {topicId?, count?}: appends `count` (300) messages to the topic's (4) conversation, the newest last. */
+    'add-replies': (body, _s, core) => addReplies(core, body),
   },
 })

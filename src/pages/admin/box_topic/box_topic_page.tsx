@@ -16,7 +16,7 @@ import { MpPagedListView } from '@/widgets/mp_page/mp_paged_list_view'
 import { MpPlainEmpty } from '@/widgets/mp_page/page_states'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
-import { NewTopicCard, reloadingCardCallbacks } from '@/widgets/topic_card/new_topic_card'
+import { NewTopicCard, topicRowKey, useReloadingCardCallbacks } from '@/widgets/topic_card/new_topic_card'
 import { clampTab, CountTab } from '@/widgets/topic_card/topic_list_tabs'
 import { firstTabFields, useTopicListQuery } from '@/widgets/topic_filter/topic_list_query'
 
@@ -49,13 +49,17 @@ export function BoxTopicPage({ boxId, guid, tab: startTab }: { boxId: number; gu
     [boxId, container, query],
   )
   const list = usePagedList<NewTopicVo, PagedList<NewTopicVo>>(loader, [boxId, query], {
-    rowKey: (t) => t.id,
+    rowKey: topicRowKey,
     // an answer without a page is a failed load here: the retry state, or a toast
     noData: 'failure',
     enabled: hasBox,
     toastFirstPageError: true,
   })
-  const { onDeleted, onChanged } = reloadingCardCallbacks(list)
+  const { onDeleted, onChanged } = useReloadingCardCallbacks(list)
+  const renderRow = useCallback(
+    (t: NewTopicVo) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox={false} boxId={boxId} publicTab={tab === 4} archived={false} />,
+    [onDeleted, onChanged, boxId, tab],
+  )
 
   // The counters follow every applied first page, whichever tab it belongs to.
   const firstPage = list.firstPage
@@ -109,7 +113,7 @@ export function BoxTopicPage({ boxId, guid, tab: startTab }: { boxId: number; gu
               </>
             )
           }
-          renderRow={(t) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox={false} boxId={boxId} publicTab={tab === 4} archived={false} />}
+          renderRow={renderRow}
         />
       ) : (
         <MpPlainEmpty text="缺少意见箱信息" />

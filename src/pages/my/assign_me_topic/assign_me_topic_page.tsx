@@ -10,7 +10,7 @@ import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPagedListView } from '@/widgets/mp_page/mp_paged_list_view'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
-import { NewTopicCard, reloadingCardCallbacks } from '@/widgets/topic_card/new_topic_card'
+import { NewTopicCard, topicRowKey, useReloadingCardCallbacks } from '@/widgets/topic_card/new_topic_card'
 import { hasNothingAtAll } from '@/widgets/topic_card/topic_list_tabs'
 
 const tabs = [
@@ -27,8 +27,12 @@ export function AssignMeTopicPage() {
   const [query, setQuery] = useState({ tab: 0 })
   const { tab } = query
   const loader = useCallback((page: number) => container.read(topicApiProvider).loadWaitMyHandleTopic({ page, handleStatus: tabs[tab]?.[1] ?? null }), [container, tab])
-  const list = usePagedList<NewTopicVo>(loader, [query], { rowKey: (t) => t.id, noData: 'failure' })
-  const { onDeleted, onChanged } = reloadingCardCallbacks(list)
+  const list = usePagedList<NewTopicVo>(loader, [query], { rowKey: topicRowKey, noData: 'failure' })
+  const { onDeleted, onChanged } = useReloadingCardCallbacks(list)
+  const renderRow = useCallback(
+    (t: NewTopicVo) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />,
+    [onDeleted, onChanged],
+  )
   const noneAtAll = hasNothingAtAll(list, tab)
 
   return (
@@ -41,7 +45,7 @@ export function AssignMeTopicPage() {
         {...list.viewProps}
         padding="12px 12px 24px"
         emptyText={noneAtAll ? '目前还未收到指派的意见' : '暂无符合条件的意见'}
-        renderRow={(t) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />}
+        renderRow={renderRow}
       />
     </MpPage>
   )

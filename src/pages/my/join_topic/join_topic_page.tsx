@@ -8,21 +8,25 @@ import type { NewTopicVo } from '@/data/models/admin_models'
 import { MpPage } from '@/widgets/mp_page/mp_page'
 import { MpPagedListView } from '@/widgets/mp_page/mp_paged_list_view'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
-import { NewTopicCard, reloadingCardCallbacks } from '@/widgets/topic_card/new_topic_card'
+import { NewTopicCard, topicRowKey, useReloadingCardCallbacks } from '@/widgets/topic_card/new_topic_card'
 
 /** The topics the user took part in, across the boxes they manage. */
 export function JoinTopicPage() {
   const container = useContainer()
   const loader = useCallback((page: number) => container.read(topicApiProvider).loadMyJoinTopic(page), [container])
-  const list = usePagedList<NewTopicVo>(loader, [], { rowKey: (t) => t.id, noData: 'failure' })
-  const { onDeleted, onChanged } = reloadingCardCallbacks(list)
+  const list = usePagedList<NewTopicVo>(loader, [], { rowKey: topicRowKey, noData: 'failure' })
+  const { onDeleted, onChanged } = useReloadingCardCallbacks(list)
+  const renderRow = useCallback(
+    (t: NewTopicVo) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />,
+    [onDeleted, onChanged],
+  )
   return (
     <MpPage title="我参与过的意见" testId="join-topic-page">
       <MpPagedListView
         {...list.viewProps}
         padding="12px 12px 24px"
         emptyText="暂无参与的意见"
-        renderRow={(t) => <NewTopicCard topic={t} onDeleted={onDeleted} onChanged={onChanged} showBox publicTab={false} archived={false} />}
+        renderRow={renderRow}
       />
     </MpPage>
   )

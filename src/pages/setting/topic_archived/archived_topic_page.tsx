@@ -11,7 +11,7 @@ import { MpPagedListView } from '@/widgets/mp_page/mp_paged_list_view'
 import { MpEmptyState, MpPlainEmpty } from '@/widgets/mp_page/page_states'
 import { MpTabBar } from '@/widgets/mp_page/mp_tab_bar'
 import { usePagedList } from '@/widgets/mp_page/use_paged_list'
-import { NewTopicCard } from '@/widgets/topic_card/new_topic_card'
+import { NewTopicCard, topicRowKey } from '@/widgets/topic_card/new_topic_card'
 import { firstTabFields, useTopicListQuery } from '@/widgets/topic_filter/topic_list_query'
 
 import { useSettingBoxId } from '../setting_box_id'
@@ -34,10 +34,25 @@ export function ArchivedTopicPage() {
     },
     [boxId, container, query],
   )
-  const list = usePagedList<NewTopicVo>(loader, [boxId, query], { rowKey: (t) => t.id, noData: 'last-page', enabled: boxId !== undefined, toastFirstPageError: true })
+  const list = usePagedList<NewTopicVo>(loader, [boxId, query], { rowKey: topicRowKey, noData: 'last-page', enabled: boxId !== undefined, toastFirstPageError: true })
 
   // Only a list that had loaded more than one page reloads once it runs empty.
-  const onRemoved = (id: number) => list.removeRows((r) => r.id === id, 'more-were-loaded')
+  const { removeRows, reload } = list
+  const publicTab = query.tab === 1
+  const renderRow = useCallback(
+    (t: NewTopicVo) => (
+      <NewTopicCard
+        topic={t}
+        onDeleted={(id) => removeRows((r) => r.id === id, 'more-were-loaded')}
+        onChanged={() => void reload({ quiet: true })}
+        showBox={false}
+        boxId={boxId}
+        publicTab={publicTab}
+        archived
+      />
+    ),
+    [removeRows, reload, boxId, publicTab],
+  )
 
   return (
     <MpPage
@@ -67,9 +82,7 @@ export function ArchivedTopicPage() {
               </div>
             )
           }
-          renderRow={(t) => (
-            <NewTopicCard topic={t} onDeleted={onRemoved} onChanged={() => void list.reload({ quiet: true })} showBox={false} boxId={boxId} publicTab={query.tab === 1} archived />
-          )}
+          renderRow={renderRow}
         />
       )}
     </MpPage>
