@@ -1,14 +1,35 @@
 import type { Page } from '@playwright/test'
 
+import { expectListSize, listSize, pageBody, scrollTo } from '../support/long_list'
 import { expect, tapDialogButton, test, toast, waitForRequest } from '../support/test'
 
-const cards = (page: Page) => page.locator('[data-testid^="topic-card-"]')
 const card = (page: Page, id: number) => page.getByTestId(`topic-card-${id}`)
-const scrollToEnd = (page: Page) => page.locator('.mp-page-body').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+const scrollToEnd = (page: Page) => pageBody(page).evaluate((e) => e.scrollTo(0, e.scrollHeight))
+const rowAt = (page: Page, place: number) => page.locator(`.mp-virtual-list > [role="listitem"][aria-posinset="${place}"]`)
 
-/** The topic ids the cards show, in order. */
+/**
+ * The topic ids of the whole list, in order: the list draws only the rows near the view, so it is
+ * read a screen at a time from the top, each drawn row by its place in the list.
+ */
 async function shownIds(page: Page): Promise<number[]> {
-  return cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('topic-card-'.length))))
+  const body = pageBody(page)
+  const byPlace = new Map<number, number>()
+  await body.evaluate((e) => e.scrollTo(0, 0))
+  for (let step = 0; step < 200; step++) {
+    await page.waitForTimeout(30)
+    const drawn = await page.locator('.mp-virtual-list > [role="listitem"]').evaluateAll((els) =>
+      els.map((e): [number, number] => [Number(e.getAttribute('aria-posinset')), Number(e.querySelector('[data-testid^="topic-card-"]')!.getAttribute('data-testid')!.slice('topic-card-'.length))]),
+    )
+    for (const [place, id] of drawn) byPlace.set(place, id)
+    const atEnd = await body.evaluate((e) => {
+      const end = e.scrollTop + e.clientHeight >= e.scrollHeight - 1
+      e.scrollBy(0, e.clientHeight * 0.8)
+      return end
+    })
+    if (atEnd) break
+  }
+  const size = await listSize(page)
+  return Array.from({ length: size }, (_, i) => byPlace.get(i + 1) ?? NaN)
 }
 
 test.describe('paged topic lists', () => {
@@ -28,11 +49,12 @@ test.describe('paged topic lists', () => {
     expect(new Set(ids).size).toBe(ids.length)
     expect(ids).toHaveLength(36)
 
+    await scrollTo(page, card(page, 1026))
     await card(page, 1026).getByRole('toolbar').getByRole('button', { name: '删除' }).click()
     await tapDialogButton(page, '确定')
     await expect(toast(page)).toHaveText('删除成功')
     await waitForRequest(standIn, '/api/Topic/LoadBoxTopic', 5)
-    await expect.poll(() => shownIds(page)).toHaveLength(38) // the three new ones on top, 1026 gone
+    await expectListSize(page, 38) // the three new ones on top, 1026 gone
     const after = await shownIds(page)
     expect(new Set(after).size).toBe(after.length)
     expect(after).not.toContain(1026)
@@ -46,16 +68,15 @@ test.describe('paged topic lists', () => {
     await expect(card(page, lastId)).toBeVisible()
     // every page, the two topics the box had before included
     while ((await page.getByTestId('mp-load-more-footer').count()) > 0) {
-      const shown = await cards(page).count()
+      const shown = await listSize(page)
       await scrollToEnd(page)
-      await expect.poll(() => cards(page).count()).toBeGreaterThan(shown)
+      await expect.poll(() => listSize(page)).toBeGreaterThan(shown)
     }
-    const total = await cards(page).count()
+    const total = await listSize(page)
     expect(total).toBeGreaterThanOrEqual(500)
-    const row400 = cards(page).nth(399)
-    const id400 = Number((await row400.getAttribute('data-testid'))!.slice('topic-card-'.length))
+    await scrollTo(page, rowAt(page, 400))
+    const id400 = Number((await rowAt(page, 400).locator('[data-testid^="topic-card-"]').getAttribute('data-testid'))!.slice('topic-card-'.length))
     expect(id400).toBeGreaterThanOrEqual(firstId)
-    await row400.scrollIntoViewIfNeeded()
     const asked = (await standIn.journal('/api/Topic/LoadBoxTopic')).length
 
     await card(page, id400).locator('.topic-card-content').click()
@@ -66,7 +87,7 @@ test.describe('paged topic lists', () => {
     const sent = (await standIn.requests('/api/Topic/LoadBoxTopic')).slice(asked) as { page: number }[]
     expect(sent.map((b) => b.page)).toEqual([1])
     await expect(card(page, id400)).toBeInViewport()
-    await expect(cards(page)).toHaveCount(total)
+    expect(await listSize(page)).toBe(total)
   })
 })
 
@@ -97,7 +118,7 @@ test.describe('a conversation whose older page fails', () => {
 
     await standIn.clearFaults('/api/Reply/MoreReply')
     await retry.click()
-    await expect(bubbles).toHaveCount(20)
+    await expectListSize(page, 20, area)
     await expect(retry).toHaveCount(0)
   })
 })
