@@ -40,11 +40,15 @@ test.describe('paged topic lists', () => {
     await standIn.control('topicLists', 'add-topics', { boxId: 102, count: 3 })
     // page 2 now starts with the last three rows of page 1
     for (let pages = 1; pages < 4; pages++) {
-      await scrollToEnd(page)
-      await waitForRequest(standIn, '/api/Topic/LoadBoxTopic', pages + 1)
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page)
+          return (await standIn.journal('/api/Topic/LoadBoxTopic')).length
+        })
+        .toBeGreaterThanOrEqual(pages + 1)
     }
-    await scrollToEnd(page)
     await expect(page.getByText('加载更多')).toHaveCount(0)
+    await expectListSize(page, 36)
     const ids = await shownIds(page)
     expect(new Set(ids).size).toBe(ids.length)
     expect(ids).toHaveLength(36)
@@ -66,12 +70,17 @@ test.describe('paged topic lists', () => {
     await standIn.signIn(page)
     await page.goto('/box-topic?boxId=104')
     await expect(card(page, lastId)).toBeVisible()
-    // every page, the two topics the box had before included
-    while ((await page.getByTestId('mp-load-more-footer').count()) > 0) {
-      const shown = await listSize(page)
-      await scrollToEnd(page)
-      await expect.poll(() => listSize(page)).toBeGreaterThan(shown)
-    }
+    // every page, the two topics the box had before included; rows measured once drawn can move the
+    // end away from a single scroll, so it scrolls again until no page is left
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page)
+          return page.getByTestId('mp-load-more-footer').count()
+        },
+        { timeout: 60_000, intervals: [100] },
+      )
+      .toBe(0)
     const total = await listSize(page)
     expect(total).toBeGreaterThanOrEqual(500)
     await scrollTo(page, rowAt(page, 400))
