@@ -60,7 +60,7 @@ test('the preview opens at the tapped image, pages on a swipe and closes on a ta
   await expect(caption).toHaveText('点击关闭')
 })
 
-test('a mouse click closes the preview, on the image as beside it', async ({ page, standIn }) => {
+test('a mouse click closes the preview, on the image as beside it; a mouse drag pages and keeps it', async ({ page, standIn }) => {
   await openKit(page, standIn, 1)
   const caption = page.getByTestId('image-preview-caption')
   const image = page.locator('.adm-image-viewer-slide img').first()
@@ -76,6 +76,18 @@ test('a mouse click closes the preview, on the image as beside it', async ({ pag
     await click()
     await expect(caption, `a click ${where}`).toHaveCount(0)
   }
+
+  // a drag with the mouse pages through the pictures; the click that ends it does not close them
+  await card(page, '现场照片').getByRole('button', { name: '查看图片 3/5' }).click()
+  await expect(caption).toHaveText('3 / 5  点击关闭')
+  await page.waitForTimeout(300)
+  await page.mouse.move(330, 400)
+  await page.mouse.down()
+  await page.mouse.move(200, 400, { steps: 5 })
+  await page.mouse.move(60, 400, { steps: 5 })
+  await page.mouse.up()
+  await page.waitForTimeout(400)
+  await expect(caption).toHaveCount(1)
 })
 
 test('the countdown under a fake clock: 90 s through 00:00:01 to 已超时, 49 h as days', async ({ page, standIn }) => {

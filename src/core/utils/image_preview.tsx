@@ -97,18 +97,35 @@ function Preview({ ctl, src }: { ctl: OverlayControl<void>; src: string }) {
   )
 }
 
+// Farther than this between press and release, a mouse dragged (to the next picture) rather than clicked.
+const dragPx = 8
+
 /**
  * The kit's viewer closes on a finger's tap only, and its gesture handler swallows mouse clicks; a
  * click anywhere closes it too, the image included. Caught on the overlay's frame before it reaches
- * the viewer. After a tap the click finds the preview already closing.
+ * the viewer. After a tap the click finds the preview already closing. The click that ends a mouse
+ * drag keeps it open.
  */
 function useClosesOnClick(ctl: OverlayControl<void>): void {
   const { container, close } = ctl
   useEffect(() => {
     if (!container) return
-    const onClick = () => close()
+    let down: { x: number; y: number } | null = null
+    const onDown = (e: PointerEvent) => {
+      down = { x: e.clientX, y: e.clientY }
+    }
+    const onClick = (e: MouseEvent) => {
+      const from = down
+      down = null
+      if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > dragPx) return
+      close()
+    }
+    container.addEventListener('pointerdown', onDown, true)
     container.addEventListener('click', onClick, true)
-    return () => container.removeEventListener('click', onClick, true)
+    return () => {
+      container.removeEventListener('pointerdown', onDown, true)
+      container.removeEventListener('click', onClick, true)
+    }
   }, [container, close])
 }
 
