@@ -332,6 +332,7 @@ describe('mergeFirstPage', () => {
     ['no row in common: page 1 came before them all', ['a', 'b'], ['x', 'y'], ['x', 'y', 'a', 'b']],
     ['duplicates inside page 1', ['a', 'b', 'c'], ['b', 'b', 'a'], ['b', 'a', 'c']],
     ['rows without an id: page 1 brings its own', ['?1', 'a', '?2', 'b'], ['?3', 'a'], ['?3', 'a', '?2', 'b']],
+    ['a row further down moves into page 1 (pinned): the rows between stay', ['a', 'b', 'c', 'd', 'e', 'f'], ['e', 'a', 'b'], ['e', 'a', 'b', 'c', 'd', 'f']],
   ])('%s', (_n, shown, page, want) => {
     expect(mergeFirstPage(shown, page, keyOfRow)).toEqual(want)
   })

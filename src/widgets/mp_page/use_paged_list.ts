@@ -119,10 +119,12 @@ export function appendPage<T>(shown: readonly T[], page: readonly T[], keyOf: Ro
 }
 
 /**
- * A first page into the rows shown: page 1's rows first, then the rows shown after the last one
- * that page 1 still holds. The rows before that one have left page 1 (removed, or no longer
- * matching the list); those after it may have moved down or belong to later pages. With no row
- * in common, page 1 came before all of them (new topics) and every row shown stays.
+ * A first page into the rows shown: page 1's rows first, then the rows shown after the place where
+ * page 1 now ends (its last row that is shown), less those page 1 holds. The rows before that place
+ * that page 1 no longer holds have left it (removed, or no longer matching the list); those after it
+ * may have moved down or belong to later pages. A row that moved up into page 1 from further down
+ * (pinned) does not count as page 1's end. With no row in common, page 1 came before all of them
+ * (new topics) and every row shown stays.
  */
 export function mergeFirstPage<T>(shown: readonly T[], page: readonly T[], keyOf: RowKey<T>): readonly T[] {
   const first = appendPage([], page, keyOf)
@@ -131,12 +133,21 @@ export function mergeFirstPage<T>(shown: readonly T[], page: readonly T[], keyOf
     const k = keyOf(r)
     if (k !== null) keys.add(k)
   }
-  let last = -1
+  const placeOf = new Map<Key, number>()
   shown.forEach((r, i) => {
     const k = keyOf(r)
-    if (k !== null && keys.has(k)) last = i
+    if (k !== null && !placeOf.has(k)) placeOf.set(k, i)
   })
-  return [...first, ...shown.slice(last + 1)]
+  let end = -1
+  for (let i = first.length - 1; i >= 0 && end < 0; i--) {
+    const k = keyOf(first[i] as T)
+    if (k !== null) end = placeOf.get(k) ?? -1
+  }
+  const rest = shown.slice(end + 1).filter((r) => {
+    const k = keyOf(r)
+    return k === null || !keys.has(k)
+  })
+  return [...first, ...rest]
 }
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
