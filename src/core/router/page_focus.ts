@@ -77,16 +77,22 @@ export function focusReturn(layer: HTMLElement, tapped: Element | null): () => v
 /**
  * The control a tap acted on: the focusable element around the target, else the first control
  * of the nearest region around it that has one (a card whose body opens it and whose title is
- * its button). Null when the tap was on the page itself.
+ * its button), no farther out than its list item. Null when the tap was on the page itself or
+ * between a list's rows.
  */
 export function controlOf(target: EventTarget | null, layer: HTMLElement): HTMLElement | null {
   if (!(target instanceof Element) || !layer.contains(target)) return null
   const own = target.closest<HTMLElement>(focusableSelector)
   if (own && layer.contains(own) && own !== layer) return own
+  if (target.getAttribute('role') === 'list') return null
   let depth = 0
   for (let el = target.parentElement; el && el !== layer && depth < regionDepth; el = el.parentElement, depth++) {
+    // a tap between a list's rows acted on none of them
+    const role = el.getAttribute('role')
+    if (role === 'list') break
     const inner = el.querySelector<HTMLElement>(focusableSelector)
     if (inner) return inner
+    if (role === 'listitem') break
   }
   return null
 }
