@@ -18,8 +18,6 @@ export type MpVirtualListProps<T> = Readonly<{
   onHeightChange?: () => void
   /** A conversation: at its end the list stays at its end as rows are measured or added. */
   stickToEnd?: boolean
-  className?: string
-  label?: string
 }>
 
 // A scroller not laid out (a panel switched off, a document without layout) draws a few screens of
@@ -56,7 +54,7 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
  * kept as space. What a row keeps with `useKeptRowState` survives while it is not drawn, until its
  * record leaves the rows. Screen readers hear each row's place in the whole list.
  */
-export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estimateSize = 180, stickToEnd = false, onHeightChange, className, label }: MpVirtualListProps<T>) {
+export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estimateSize = 180, stickToEnd = false, onHeightChange }: MpVirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null)
   const [margin, setMargin] = useState(0)
   const [states] = useState<KeptRowStates>(() => new Map())
@@ -108,7 +106,7 @@ export function MpVirtualList<T>({ rows, rowKey, renderRow, scrollElement, estim
 
   const items = virtualizer.getVirtualItems()
   return (
-    <div ref={listRef} role="list" aria-label={label} className={className ? `mp-virtual-list ${className}` : 'mp-virtual-list'} style={{ height: total }}>
+    <div ref={listRef} role="list" className="mp-virtual-list" style={{ height: total }}>
       {items.map((item) => {
         const row = rows[item.index] as T
         return (
